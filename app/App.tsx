@@ -1,0 +1,47 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import HomeScreen from '../screens/HomeScreen';
+import { Colors } from '../theme/colors';
+import { usePretendardFonts } from '../theme/fonts';
+
+// Made once, before the first drawing: every drawing of App uses this one navigator.
+const Stack = createNativeStackNavigator();
+
+// The navigator paints the screen's backdrop: dark, so no light frame flashes before the screen draws.
+const NAVIGATION_THEME: Theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: Colors.background },
+};
+
+const SIDE_EDGES = ['left', 'right'] as const;
+
+export default function App() {
+  // Attachment point of the volume persistence: it restores and saves the mix for the whole run.
+  // Text draws in the platform font until the faces arrive; the screen never waits for them.
+  usePretendardFonts();
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.fill} edges={SIDE_EDGES}>
+          <NavigationContainer theme={NAVIGATION_THEME}>
+            {/* Translucent by itself: Android apps of this SDK always draw edge to edge. */}
+            <StatusBar style="light" />
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Home" component={HomeScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

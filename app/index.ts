@@ -1,0 +1,16 @@
+// Expo's runtime set-up (asset resolution, web polyfills) must run before the app's modules.
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import App from './App';
+import manifest from './manifest.json';
+
+// Expo's hosts (dev client, web) start the component registered as "main".
+const EXPO_HOST_KEY = 'main';
+
+AppRegistry.registerComponent(manifest.name, () => App);
+AppRegistry.registerComponent(EXPO_HOST_KEY, () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+}

@@ -1,0 +1,24 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+
+const PORT = Number(process.env.E2E_PORT ?? 8082);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${PORT}`,
+    browserName: 'chromium',
+    launchOptions: { executablePath: findChromium() },
+  },
+  webServer: {
+    command: `PORT=${PORT} npx tsx scripts/serve-web.ts dist`,
+    url: `http://127.0.0.1:${PORT}`,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+  },
+});

@@ -1,0 +1,28 @@
+import { Colors } from './colors';
+import { Layout, spacing, ThemeColors } from './layout';
+
+describe('layout scale', () => {
+  it.each([
+    [2, 7],
+    [4, 14],
+    [8, 28],
+    [16, 56],
+  ])('resolves %i spacing steps to %i dp', (steps, dp) => {
+    expect(spacing(steps)).toBe(dp);
+  });
+
+  it('has the radii and fractions of the table', () => {
+    expect([Layout.radius1, Layout.radius1_5, Layout.full, Layout.oneSixth]).toEqual([
+      14,
+      21,
+      '100%',
+      '16.67%',
+    ]);
+  });
+
+  it('names the same colours as the colour table', () => {
+    expect(ThemeColors.background).toBe(Colors.background);
+    expect(ThemeColors.line.toUpperCase()).toBe(Colors.line);
+    expect(Object.isFrozen(Colors)).toBe(true);
+  });
+});

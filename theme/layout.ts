@@ -1,0 +1,25 @@
+/** The layout scale: every value in dp, 1 rem = 14 dp, a spacing step a quarter rem. */
+export const REM = 14;
+export const SPACING_STEP = REM / 4;
+
+export const spacing = (steps: number): number => steps * SPACING_STEP;
+
+export const Layout = Object.freeze({
+  space2: spacing(2),
+  space4: spacing(4),
+  space8: spacing(8),
+  space16: spacing(16),
+  radius1: REM,
+  radius1_5: REM * 1.5,
+  full: '100%',
+  oneSixth: '16.67%',
+} as const);
+
+/** The two named colours of the scale; line is written in lower case here. */
+export const ThemeColors = Object.freeze({
+  background: '#232736',
+  line: '#eef0ff',
+} as const);
+
+/** Takes the free space along the parent's main axis. */
+export const fill = Object.freeze({ flexGrow: 1, flexShrink: 1, flexBasis: '0%' } as const);
