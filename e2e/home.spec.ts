@@ -44,7 +44,9 @@ test.describe('home screen', () => {
     await expect(handle).toHaveCSS('background-color', 'rgb(238, 240, 255)');
   });
 
-  test('rests the sheet at the bottom of a tall window, with nothing to scroll', async ({ page }) => {
+  test('rests the sheet at the bottom of a tall window, with nothing to scroll', async ({
+    page,
+  }) => {
     await open(page, 412, 2000);
     const sheet = await box(page.getByTestId('sheet'));
     expect(sheet.y + sheet.height).toBeCloseTo(2000, 0);
