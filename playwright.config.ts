@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
 
+// E2E_DIST and E2E_PORT let a second build be tested beside the first.
 const PORT = Number(process.env.E2E_PORT ?? 8082);
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -16,7 +18,7 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
   },
   webServer: {
-    command: `PORT=${PORT} npx tsx scripts/serve-web.ts dist`,
+    command: `PORT=${PORT} npx tsx scripts/serve-web.ts ${DIST}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     stdout: 'ignore',
