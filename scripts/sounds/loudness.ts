@@ -1,0 +1,87 @@
+// Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, so every file plays at the
+// same loudness and eight at once leave headroom.
+export const TARGET_LUFS = -23;
+export const MAX_TRUE_PEAK_DB = -3;
+
+/** K-weighting at 48 kHz: the standard's shelf and highpass stages. */
+function kWeight(channel: ArrayLike<number>): Float64Array {
+  let [x1, x2, y1, y2, z1, z2] = [0, 0, 0, 0, 0, 0];
+  const out = new Float64Array(channel.length);
+  for (let i = 0; i < channel.length; i++) {
+    const x = channel[i];
+    const y =
+      1.53512485958697 * x -
+      2.69169618940638 * x1 +
+      1.19839281085285 * x2 +
+      1.69065929318241 * y1 -
+      0.73248077421585 * y2;
+    x2 = x1;
+    x1 = x;
+    const z = y - 2 * y1 + y2 + 1.99004745483398 * z1 - 0.99007225036621 * z2;
+    y2 = y1;
+    y1 = y;
+    z2 = z1;
+    z1 = z;
+    out[i] = z;
+  }
+  return out;
+}
+
+/**
+ * Integrated loudness in LUFS. A mono file counts on both output channels, as a stereo output
+ * plays it, so mono and stereo files at the same figure sound equally loud in the mix.
+ */
+export function integratedLoudness(channels: ArrayLike<number>[], sampleRate = 48000): number {
+  const weighted = channels.map(kWeight);
+  const channelWeight = channels.length === 1 ? 2 : 1;
+  const block = Math.round(0.4 * sampleRate);
+  const hop = Math.round(0.1 * sampleRate);
+  const length = weighted[0].length;
+  const powers: number[] = [];
+  for (let start = 0; start + block <= length; start += hop) {
+    let sum = 0;
+    for (const channel of weighted) {
+      for (let i = start; i < start + block; i++) sum += channel[i] * channel[i];
+    }
+    powers.push((channelWeight * sum) / block);
+  }
+  const loudnessOf = (power: number): number => -0.691 + 10 * Math.log10(power);
+  const mean = (values: number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
+  const aboveAbsolute = powers.filter((p) => loudnessOf(p) > -70);
+  if (aboveAbsolute.length === 0) return -Infinity;
+  const relativeGate = loudnessOf(mean(aboveAbsolute)) - 10;
+  return loudnessOf(mean(aboveAbsolute.filter((p) => loudnessOf(p) > relativeGate)));
+}
+
+// Four-times oversampling with a windowed-sinc interpolator, as the standard's true-peak meter.
+const PHASES = 4;
+const TAPS_PER_PHASE = 24;
+const INTERPOLATOR = Array.from({ length: PHASES }, (_, phase) =>
+  Array.from({ length: TAPS_PER_PHASE }, (_, k) => {
+    const t = k - TAPS_PER_PHASE / 2 + 1 - phase / PHASES;
+    const sinc = t === 0 ? 1 : Math.sin(Math.PI * t) / (Math.PI * t);
+    const window = 0.5 + 0.5 * Math.cos((Math.PI * t) / (TAPS_PER_PHASE / 2));
+    return sinc * window;
+  }),
+);
+
+/** The highest absolute value between samples, in dBTP. */
+export function truePeakDb(channels: ArrayLike<number>[]): number {
+  let peak = 0;
+  for (const channel of channels) {
+    const n = channel.length;
+    for (let i = 0; i < n; i++) {
+      peak = Math.max(peak, Math.abs(channel[i]));
+      for (let phase = 1; phase < PHASES; phase++) {
+        const coefficients = INTERPOLATOR[phase];
+        let sum = 0;
+        for (let k = 0; k < TAPS_PER_PHASE; k++) {
+          const index = i + k - TAPS_PER_PHASE / 2 + 1;
+          if (index >= 0 && index < n) sum += coefficients[k] * channel[index];
+        }
+        peak = Math.max(peak, Math.abs(sum));
+      }
+    }
+  }
+  return 20 * Math.log10(peak);
+}
