@@ -1,0 +1,384 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle, withSpring } from 'react-native-reanimated';
+
+import Slider, { type SliderHandle, type SliderProps } from './Slider';
+
+// The real spring, watched, so that tests can see when and where each one starts.
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...actual, withSpring: jest.fn(actual.withSpring) };
+});
+
+const springs = withSpring as jest.MockedFunction<typeof withSpring>;
+const springTargets = () => springs.mock.calls.map(([target]) => target);
+
+const VOLUME = { min: 0, max: 1, step: 0.01, width: 200, height: 30 } as const;
+
+function renderSlider(props: SliderProps = {}) {
+  const log: string[] = [];
+  const onChange = jest.fn((value: number) => log.push(`change ${value}`));
+  const onComplete = jest.fn((value: number) => log.push(`complete ${value}`));
+  springs.mockImplementation((target, config) => {
+    log.push(`spring ${target}`);
+    return jest.requireActual('react-native-reanimated').withSpring(target, config);
+  });
+  const handle = createRef<SliderHandle>();
+  const view = render(
+    <Slider
+      testID="slider"
+      {...VOLUME}
+      onChange={onChange}
+      onComplete={onComplete}
+      ref={handle}
+      {...props}
+    />,
+  );
+  return { log, onChange, onComplete, handle, view };
+}
+
+const pan = () => getByGestureTestId('slider');
+
+// fireGestureHandler always passes through ACTIVE; a tap never does, so it is sent as the
+// recogniser sends it: began, then failed when the finger lifts before it became a drag.
+function tap(x: number) {
+  const handlerTag = pan().handlerTag;
+  act(() => {
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      handlerTag,
+      state: State.BEGAN,
+      oldState: State.UNDETERMINED,
+      x,
+      y: 15,
+    });
+    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+      handlerTag,
+      state: State.FAILED,
+      oldState: State.BEGAN,
+      x,
+      y: 15,
+    });
+  });
+}
+
+function drag(...xs: number[]) {
+  const [first, ...moves] = xs;
+  act(() => {
+    fireGestureHandler(pan(), [
+      { state: State.BEGAN, x: first },
+      { state: State.ACTIVE, x: first },
+      ...moves.map((x) => ({ x })),
+      { state: State.END, x: moves[moves.length - 1] },
+    ]);
+  });
+}
+
+const fillPercent = () => {
+  const { width } = getAnimatedStyle(screen.getByTestId('slider-fill'));
+  return parseFloat(String(width));
+};
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  springs.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Slider', () => {
+  describe('looks', () => {
+    it('draws the defaults: a 300×10 dark track, fully rounded, with a blue fill at 0', () => {
+      render(<Slider testID="slider" />);
+      const base = { width: 300, height: 10, borderRadius: 50, backgroundColor: '#232736' };
+      expect(StyleSheet.flatten(screen.getByTestId('slider').props.style)).toEqual({
+        ...base,
+        justifyContent: 'center',
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('slider-track').props.style)).toEqual({
+        ...base,
+        position: 'absolute',
+        left: 0,
+        overflow: 'hidden',
+      });
+      expect(screen.getByTestId('slider-fill')).toHaveAnimatedStyle({
+        backgroundColor: '#7485BD',
+        borderRadius: 50,
+        overflow: 'hidden',
+        width: '0%',
+      });
+    });
+
+    it('applies the caller looks after the base look, but the track always clips', () => {
+      render(
+        <Slider
+          testID="slider"
+          width={120}
+          maximumTrackTintColor="#000000"
+          minimumTrackTintColor="#ffffff"
+          containerStyle={{ height: 40, justifyContent: 'flex-end' }}
+          sliderStyle={{ height: 6, overflow: 'visible', backgroundColor: '#111111' }}
+        />,
+      );
+      expect(StyleSheet.flatten(screen.getByTestId('slider').props.style)).toMatchObject({
+        width: 120,
+        height: 40,
+        justifyContent: 'flex-end',
+        backgroundColor: '#000000',
+      });
+      expect(StyleSheet.flatten(screen.getByTestId('slider-track').props.style)).toMatchObject({
+        width: 120,
+        height: 6,
+        overflow: 'hidden',
+        backgroundColor: '#111111',
+      });
+      expect(screen.getByTestId('slider-fill')).toHaveAnimatedStyle({
+        backgroundColor: '#ffffff',
+      });
+    });
+
+    it('starts the fill at the value without a spring, and reports nothing', () => {
+      const { onChange, onComplete } = renderSlider({ value: 0.3 });
+      expect(fillPercent()).toBeCloseTo(30, 10);
+      expect(springs).not.toHaveBeenCalled();
+      expect(onChange).not.toHaveBeenCalled();
+      expect(onComplete).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('touches', () => {
+    it('reports a tap at x = 50 once as a change and once as a completion', () => {
+      const { log } = renderSlider();
+      tap(50);
+      expect(log).toEqual(['spring 0.25', 'change 0.25', 'spring 0.25', 'complete 0.25']);
+    });
+
+    it('reports a drag at each movement and its completion twice, from the last position', () => {
+      const { onChange, onComplete, log } = renderSlider();
+      drag(20, 60, 114, 150);
+      expect(onChange.mock.calls).toEqual([[0.1], [0.3], [0.5700000000000001], [0.75]]);
+      expect(onComplete.mock.calls).toEqual([[0.75], [0.75]]);
+      // Each spring starts before its callback is called.
+      expect(log.slice(-4)).toEqual([
+        'spring 0.75',
+        'complete 0.75',
+        'spring 0.75',
+        'complete 0.75',
+      ]);
+    });
+
+    it.each([
+      ['cancelled', State.CANCELLED],
+      ['failed', State.FAILED],
+    ])('completes a drag that the scroll view took over (%s)', (_, endState) => {
+      const { onChange, onComplete } = renderSlider();
+      act(() => {
+        fireGestureHandler(pan(), [
+          { state: State.BEGAN, x: 100 },
+          { state: State.ACTIVE, x: 100 },
+          { x: 130 },
+          { state: endState, x: 130 },
+        ]);
+      });
+      expect(onChange.mock.calls).toEqual([[0.5], [0.65]]);
+      expect(onComplete.mock.calls).toEqual([[0.65], [0.65]]);
+    });
+
+    it('leaves vertical swipes to an enclosing scroll view and drags only sideways', () => {
+      renderSlider();
+      const { config } = pan();
+      expect(config).toMatchObject({
+        activeOffsetXStart: -10,
+        activeOffsetXEnd: 10,
+        failOffsetYStart: -10,
+        failOffsetYEnd: 10,
+      });
+    });
+
+    it('does nothing while disabled, and works again after setState(false)', () => {
+      const { handle, onChange, onComplete } = renderSlider({ disabled: true, value: 0.2 });
+      tap(150);
+      drag(20, 150);
+      advance(2000);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(onComplete).not.toHaveBeenCalled();
+      expect(springs).not.toHaveBeenCalled();
+      expect(fillPercent()).toBeCloseTo(20, 10);
+
+      act(() => handle.current?.setState(false));
+      tap(150);
+      expect(onComplete.mock.calls).toEqual([[0.75]]);
+
+      act(() => handle.current?.setState(true));
+      tap(50);
+      expect(onComplete.mock.calls).toEqual([[0.75]]);
+    });
+
+    it('uses the inputs of the latest drawing', () => {
+      const { view, onComplete } = renderSlider();
+      const onLatest = jest.fn();
+      view.rerender(
+        <Slider testID="slider" min={5} max={100} step={10} width={400} onComplete={onLatest} />,
+      );
+      tap(0);
+      tap(400);
+      expect(onLatest.mock.calls).toEqual([[10], [100]]);
+      expect(onComplete).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('the spring', () => {
+    it('settles a touch gently: a slight overshoot, then exactly the value', () => {
+      renderSlider();
+      tap(100);
+      const samples: number[] = [];
+      for (let frame = 0; frame < 90; frame += 1) {
+        advance(16);
+        samples.push(fillPercent());
+      }
+      const peak = Math.max(...samples);
+      expect(peak).toBeGreaterThan(50.5);
+      expect(peak).toBeLessThan(52.5);
+      // Three quarters of a second in it is within 1% of the jump; after 1.5 s it is there.
+      expect(Math.abs(samples[46] - 50)).toBeLessThan(0.5);
+      expect(samples[samples.length - 1]).toBe(50);
+      expect(springs).toHaveBeenLastCalledWith(0.5, { damping: 15, stiffness: 100, mass: 1 });
+    });
+
+    it('lets animationConfig override the spring', () => {
+      renderSlider({ animationConfig: { overshootClamping: true, stiffness: 300 } });
+      tap(100);
+      expect(springs).toHaveBeenLastCalledWith(0.5, {
+        damping: 15,
+        stiffness: 300,
+        mass: 1,
+        overshootClamping: true,
+      });
+      const samples: number[] = [];
+      for (let frame = 0; frame < 60; frame += 1) {
+        advance(16);
+        samples.push(fillPercent());
+      }
+      expect(Math.max(...samples)).toBe(50);
+    });
+
+    it('follows a changed value input with the spring, without a callback', () => {
+      const { view, onChange, onComplete } = renderSlider({ value: 0.3 });
+      view.rerender(<Slider testID="slider" {...VOLUME} value={0.6} />);
+      advance(100);
+      expect(fillPercent()).toBeGreaterThan(30);
+      expect(fillPercent()).toBeLessThan(60);
+      advance(2000);
+      expect(fillPercent()).toBeCloseTo(60, 10);
+      expect(springTargets()).toEqual([0.6]);
+      expect(onChange).not.toHaveBeenCalled();
+      expect(onComplete).not.toHaveBeenCalled();
+    });
+
+    it('leaves the spring under way alone when the owner passes back the reported value', () => {
+      const { view } = renderSlider();
+      tap(100);
+      view.rerender(<Slider testID="slider" {...VOLUME} value={0.5} />);
+      expect(springTargets()).toEqual([0.5, 0.5]);
+      view.rerender(<Slider testID="slider" {...VOLUME} value={0.7} />);
+      expect(springTargets()).toEqual([0.5, 0.5, 0.7]);
+    });
+
+    it('keeps the fill inside the track when a spring goes below min or beyond max', () => {
+      const { handle, onChange, onComplete } = renderSlider();
+      act(() => handle.current?.setValue(-0.2));
+      advance(2000);
+      expect(fillPercent()).toBe(0);
+
+      act(() => handle.current?.setValue(1.234));
+      expect(onChange.mock.calls).toEqual([[-0.2], [1.234]]);
+      advance(2000);
+      // The track's clipping cuts the rest of the fill at its right end.
+      expect(fillPercent()).toBeCloseTo(123.4, 10);
+      expect(onComplete).not.toHaveBeenCalled();
+    });
+
+    it('setValue starts its spring before it reports the value, unclamped and unstepped', () => {
+      const { handle, log } = renderSlider();
+      act(() => handle.current?.setValue(0.123456));
+      expect(log).toEqual(['spring 0.123456', 'change 0.123456']);
+    });
+  });
+
+  describe('indicator', () => {
+    const indicatorProps = {
+      ...VOLUME,
+      showIndicator: true,
+      renderIndicator: (value: number) => <Text testID="indicator">{value.toFixed(2)}</Text>,
+    };
+    const indicatorBox = () => screen.getByTestId('slider-indicator');
+
+    it.each([
+      [0.5, 80],
+      [0.05, 0],
+      [0.98, 160],
+    ])('at %p sits its centre on the end of the fill, within the track: left %p', (value, left) => {
+      render(<Slider testID="slider" {...indicatorProps} value={value} />);
+      expect(screen.getByText(value.toFixed(2))).toBeTruthy();
+      expect(indicatorBox()).toHaveAnimatedStyle({
+        position: 'absolute',
+        top: '50%',
+        left,
+        borderRadius: '100%',
+        transform: [{ translateY: -20 }],
+      });
+    });
+
+    it('places an indicator wider than the track at width − indicator width', () => {
+      render(<Slider testID="slider" {...indicatorProps} width={30} value={0.5} />);
+      expect(indicatorBox()).toHaveAnimatedStyle({ left: -10 });
+    });
+
+    it('draws no indicator unless asked', () => {
+      render(<Slider {...VOLUME} renderIndicator={indicatorProps.renderIndicator} />);
+      expect(screen.queryByTestId('indicator')).toBeNull();
+    });
+  });
+
+  describe('accessibility', () => {
+    it('is an adjustable control with its range and value', () => {
+      renderSlider({ value: 0.58, accessibilityLabel: 'rain' });
+      const slider = screen.getByRole('slider', { name: 'rain' });
+      expect(slider).toHaveAccessibilityValue({ min: 0, max: 1, now: 0.58, text: '58%' });
+      expect(slider).not.toBeDisabled();
+    });
+
+    it.each([
+      ['increment', 0.6],
+      ['decrement', 0.4],
+    ])('%s moves a tenth of the range and completes like a tap', (actionName, expected) => {
+      const { log } = renderSlider({ value: 0.5 });
+      fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
+        nativeEvent: { actionName },
+      });
+      expect(log).toEqual([`spring ${expected}`, `change ${expected}`, `complete ${expected}`]);
+    });
+
+    it('steps on from the last touch, and does nothing while disabled', () => {
+      const { handle, onComplete } = renderSlider({ value: 0.5 });
+      tap(114);
+      fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      expect(onComplete.mock.calls).toEqual([[0.5700000000000001], [0.67]]);
+
+      act(() => handle.current?.setState(true));
+      expect(screen.getByRole('slider')).toBeDisabled();
+      fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+      expect(onComplete).toHaveBeenCalledTimes(2);
+    });
+  });
+});

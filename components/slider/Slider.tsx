@@ -1,0 +1,296 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  type WithSpringConfig,
+} from 'react-native-reanimated';
+
+import { Colors } from '../../theme/colors';
+import { positionToValue } from './positionToValue';
+import { adjustedValue, adjustmentForKey, type SliderAdjustment } from './sliderAdjustment';
+import { sliderSpringConfig } from './sliderSpring';
+
+/** The operations an owner may call on a slider it draws, through `ref`. */
+export type SliderHandle = {
+  /** Springs the fill toward `value`, neither clamped nor stepped, then reports it to `onChange`. */
+  setValue: (value: number) => void;
+  /** Sets the disabled flag; while it is set, touches and adjustments do nothing. */
+  setState: (disabled: boolean) => void;
+};
+
+export type SliderProps = {
+  min?: number;
+  max?: number;
+  /** Touch values are whole multiples of `step` counted from 0, except where clamped to the range. */
+  step?: number;
+  /** Width in dp, and the span over which touch positions map to values. */
+  width?: number;
+  height?: number;
+  borderRadius?: number;
+  /** Colour of the track. */
+  maximumTrackTintColor?: string;
+  /** Colour of the fill. */
+  minimumTrackTintColor?: string;
+  /** Starting state of the disabled flag; afterwards only `setState` changes it. */
+  disabled?: boolean;
+  /** Receives the value while the finger is down, and the value given to `setValue`. */
+  onChange?: (value: number) => void;
+  /** Receives the value when a touch ends: once for a tap, twice (same value) for a drag. */
+  onComplete?: (value: number) => void;
+  /** The value shown; a changed value springs the fill there without a callback. */
+  value?: number;
+  showIndicator?: boolean;
+  /** The indicator's width as its placement assumes it. */
+  renderIndicatorWidth?: number;
+  renderIndicator?: (value: number) => ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Extra look of the track; the track clips its fill whatever this says. */
+  sliderStyle?: StyleProp<ViewStyle>;
+  /** Parameters of the fill's spring, over the slider's own (see sliderSpring). */
+  animationConfig?: WithSpringConfig;
+  /** Also names the track, fill and indicator (`<testID>-track`, …) and the pan gesture. */
+  testID?: string;
+  /** What assistive technology reads as the slider's name. */
+  accessibilityLabel?: string;
+  ref?: Ref<SliderHandle>;
+};
+
+type GesturePhase = 'BEGIN' | 'CHANGE' | 'END';
+
+// The distance in dp a touch moves sideways before it drags, or up or down before the
+// enclosing scroll view may have it.
+const DRAG_SLOP = 10;
+const INDICATOR_LIFT = 20;
+const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+const IS_WEB = Platform.OS === 'web';
+
+const doNothing = () => {};
+const buildNothing = () => null;
+
+export default function Slider({
+  min = 0,
+  max = 100,
+  step = 1,
+  width = 300,
+  height = 10,
+  borderRadius = 50,
+  maximumTrackTintColor = Colors.background,
+  minimumTrackTintColor = Colors.blue,
+  disabled = false,
+  onChange = doNothing,
+  onComplete = doNothing,
+  value = 0,
+  showIndicator = false,
+  renderIndicatorWidth = 40,
+  renderIndicator = buildNothing,
+  containerStyle,
+  sliderStyle,
+  animationConfig,
+  testID,
+  accessibilityLabel,
+  ref,
+}: SliderProps) {
+  const point = useSharedValue(value);
+  const target = useRef(value);
+  // The flag the handlers read at once; the state only redraws what assistive technology is told.
+  const disabledFlag = useRef(disabled);
+  const [isDisabled, setIsDisabled] = useState(disabled);
+
+  // Touches and owner operations use the inputs of the latest drawing.
+  const latest = useRef({ min, max, step, width, onChange, onComplete, animationConfig });
+  useLayoutEffect(() => {
+    latest.current = { min, max, step, width, onChange, onComplete, animationConfig };
+  });
+
+  const springTo = useCallback(
+    (next: number) => {
+      target.current = next;
+      point.set(withSpring(next, sliderSpringConfig(latest.current.animationConfig)));
+    },
+    [point],
+  );
+
+  const handleGesture = useCallback(
+    (phase: GesturePhase, x: number) => {
+      if (disabledFlag.current) return;
+      const inputs = latest.current;
+      const next = positionToValue(x, inputs.min, inputs.max, inputs.step, inputs.width);
+      springTo(next);
+      if (phase === 'END') inputs.onComplete(next);
+      else inputs.onChange(next);
+    },
+    [springTo],
+  );
+
+  // Not a touch, so it reports as a whole tap would: the new value, then its completion.
+  const adjust = useCallback(
+    (adjustment: SliderAdjustment) => {
+      if (disabledFlag.current) return;
+      const inputs = latest.current;
+      const next = adjustedValue(adjustment, target.current, inputs);
+      springTo(next);
+      inputs.onChange(next);
+      inputs.onComplete(next);
+    },
+    [springTo],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setValue: (next) => {
+        springTo(next);
+        latest.current.onChange(next);
+      },
+      setState: (flag) => {
+        disabledFlag.current = flag;
+        setIsDisabled(flag);
+      },
+    }),
+    [springTo],
+  );
+
+  useEffect(() => {
+    // During a drag the owner passes back what onChange reported: that spring keeps running.
+    if (!Object.is(value, target.current)) springTo(value);
+  }, [value, springTo]);
+
+  // The pan keeps these callbacks for touch events; it never calls them while drawing.
+  /* eslint-disable react-hooks/refs */
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
+      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
+      .onBegin((event) => handleGesture('BEGIN', event.x))
+      .onUpdate((event) => handleGesture('CHANGE', event.x))
+      .onEnd((event) => handleGesture('END', event.x))
+      .onFinalize((event) => handleGesture('END', event.x));
+    return testID === undefined ? pan : pan.withTestId(testID);
+  }, [handleGesture, testID]);
+  /* eslint-enable react-hooks/refs */
+
+  const calculateBaseView = useMemo(
+    () => ({ width, height, borderRadius, backgroundColor: maximumTrackTintColor }),
+    [width, height, borderRadius, maximumTrackTintColor],
+  );
+
+  const fillStyle = useAnimatedStyle(() => {
+    const percent = ((point.get() - min) / (max - min)) * 100;
+    // Below min the fill vanishes; beyond max the track's clipping cuts it.
+    return { width: `${Math.max(percent, 0)}%` as const };
+  });
+
+  const indicatorStyle = useAnimatedStyle(() => {
+    if (!showIndicator) return {};
+    const left = ((point.get() - min) / (max - min)) * width - renderIndicatorWidth / 2;
+    return { left: Math.min(Math.max(left, 0), width - renderIndicatorWidth) };
+  });
+
+  const onAccessibilityAction = useCallback(
+    ({ nativeEvent }: AccessibilityActionEvent) => {
+      if (nativeEvent.actionName === 'increment' || nativeEvent.actionName === 'decrement') {
+        adjust(nativeEvent.actionName);
+      }
+    },
+    [adjust],
+  );
+
+  // react-native-web forwards key presses and tab focus; the native view types do not list them.
+  const keyboardProps = useMemo(
+    () =>
+      IS_WEB
+        ? ({
+            focusable: true,
+            onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+              const adjustment = adjustmentForKey(event.key);
+              if (adjustment === undefined) return;
+              event.preventDefault();
+              adjust(adjustment);
+            },
+          } as ViewProps)
+        : undefined,
+    [adjust],
+  );
+
+  const percentOfRange = Math.round(((value - min) / (max - min)) * 100);
+
+  return (
+    // pan-y leaves vertical swipes to the browser, so a sheet scrolls on a phone's browser too.
+    <GestureDetector gesture={gesture} touchAction="pan-y">
+      <View
+        testID={testID}
+        style={[calculateBaseView, styles.container, containerStyle]}
+        accessible
+        role="slider"
+        accessibilityLabel={accessibilityLabel}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        // Android reads whole numbers only from the range, so the text carries the position.
+        aria-valuetext={`${percentOfRange}%`}
+        aria-disabled={isDisabled}
+        accessibilityActions={ACCESSIBILITY_ACTIONS}
+        onAccessibilityAction={onAccessibilityAction}
+        {...keyboardProps}
+      >
+        <View
+          testID={testID && `${testID}-track`}
+          style={[styles.track, calculateBaseView, sliderStyle, styles.clip]}
+        >
+          <Animated.View
+            testID={testID && `${testID}-fill`}
+            style={[
+              styles.fill,
+              { backgroundColor: minimumTrackTintColor, borderRadius },
+              styles.clip,
+              fillStyle,
+            ]}
+          />
+        </View>
+        {showIndicator && (
+          <Animated.View
+            testID={testID && `${testID}-indicator`}
+            style={[styles.indicator, indicatorStyle]}
+          >
+            {renderIndicator(point.get())}
+          </Animated.View>
+        )}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { justifyContent: 'center' },
+  track: { position: 'absolute', left: 0 },
+  clip: { overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  indicator: {
+    position: 'absolute',
+    top: '50%',
+    transform: [{ translateY: -INDICATOR_LIFT }],
+    borderRadius: '100%',
+  },
+});

@@ -1,0 +1,47 @@
+import { snapToStep } from './positionToValue';
+
+/** A move of the slider that does not come from a touch: assistive technology or the keyboard. */
+export type SliderAdjustment = 'increment' | 'decrement' | 'minimum' | 'maximum';
+
+export type SliderRange = { min: number; max: number; step: number };
+
+/** Increments move by a tenth of the range. */
+const NUDGE_FRACTION = 0.1;
+
+function nudged(current: number, direction: 1 | -1, { min, max, step }: SliderRange): number {
+  const next = snapToStep(current + (max - min) * NUDGE_FRACTION * direction, min, max, step);
+  // A step coarser than the nudge would leave the value where it is: take one step instead.
+  return next === current ? snapToStep(current + step * direction, min, max, step) : next;
+}
+
+export function adjustedValue(
+  adjustment: SliderAdjustment,
+  current: number,
+  range: SliderRange,
+): number {
+  const { min, max, step } = range;
+  switch (adjustment) {
+    case 'increment':
+      return nudged(current, 1, range);
+    case 'decrement':
+      return nudged(current, -1, range);
+    case 'minimum':
+      return snapToStep(min, min, max, step);
+    case 'maximum':
+      return snapToStep(max, min, max, step);
+  }
+}
+
+const KEY_ADJUSTMENTS: ReadonlyMap<string, SliderAdjustment> = new Map([
+  ['ArrowRight', 'increment'],
+  ['ArrowUp', 'increment'],
+  ['ArrowLeft', 'decrement'],
+  ['ArrowDown', 'decrement'],
+  ['Home', 'minimum'],
+  ['End', 'maximum'],
+]);
+
+/** The adjustment a key press asks for, following the usual keys of a slider on the web. */
+export function adjustmentForKey(key: string): SliderAdjustment | undefined {
+  return KEY_ADJUSTMENTS.get(key);
+}
