@@ -14,6 +14,15 @@ const config: ExpoConfig = {
   backgroundColor: '#232736',
   android: {
     package: 'app.velmora',
+    // Only what the app uses; libraries' manifests may not add the rest back.
+    permissions: [],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     output: 'single',
@@ -28,7 +37,19 @@ const config: ExpoConfig = {
       'expo-font',
       { fonts: PRETENDARD_FACES.map((face) => `./assets/fonts/Pretendard-${face}.otf`) },
     ],
-    'react-native-audio-api',
+    // Sound goes on with the screen off, in a foreground media-playback service.
+    [
+      'react-native-audio-api',
+      {
+        iosBackgroundMode: true,
+        androidForegroundService: true,
+        androidFSTypes: ['mediaPlayback'],
+        androidPermissions: [
+          'android.permission.FOREGROUND_SERVICE',
+          'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        ],
+      },
+    ],
   ],
 };
 
