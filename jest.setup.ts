@@ -32,3 +32,4 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-audio-api', () => require('react-native-audio-api/mock'));
