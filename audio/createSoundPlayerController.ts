@@ -1,0 +1,56 @@
+import type { AudioBridge } from './createAudioBridge';
+import { choosePlaybackStep } from './playbackStep';
+
+export type SoundPlayerController = {
+  handleSlider(volume: number): Promise<void>;
+};
+
+type ControllerOptions = {
+  soundKey: string;
+  fileName: string;
+  bridge: AudioBridge;
+  onPlayingChange: (playing: boolean) => void;
+};
+
+/**
+ * Turns volumes into start, re-level and stop calls. Calls run one after another, each once the
+ * one before it has settled, so that after any burst the sound follows the last volume: a 0 that
+ * comes while a start still waits stops the sound once it has started.
+ */
+export function createSoundPlayerController(options: ControllerOptions): SoundPlayerController {
+  const { soundKey, fileName, bridge, onPlayingChange } = options;
+  let playing = false;
+  let previous: Promise<unknown> = Promise.resolve();
+
+  function setPlaying(value: boolean) {
+    playing = value;
+    onPlayingChange(value);
+  }
+
+  async function apply(volume: number) {
+    switch (choosePlaybackStep(volume, playing)) {
+      case 'none':
+        return;
+      case 'stop':
+        await bridge.stop(soundKey);
+        setPlaying(false);
+        return;
+      case 'setVolume':
+        await bridge.setVolume(soundKey, volume);
+        return;
+      case 'start':
+        await bridge.play(soundKey, fileName);
+        await bridge.setVolume(soundKey, volume);
+        setPlaying(true);
+    }
+  }
+
+  function handleSlider(volume: number) {
+    const call = previous.then(() => apply(volume));
+    // A failed call does not hold up the next one.
+    previous = call.catch(() => {});
+    return call;
+  }
+
+  return { handleSlider };
+}
