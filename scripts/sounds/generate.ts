@@ -3,10 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { longestSilence, seamReport, spectralCentroid } from './analysis';
 import { RECIPES } from './catalogue';
-import { seconds, withTail } from './circular';
+import { dbToGain, seconds, withTail } from './circular';
 import { SAMPLE_RATE } from './filters';
-import { integratedLoudness, truePeakDb } from './loudness';
+import { TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
 import { master } from './mastering';
 import { createRandom, seedFromText } from './random';
 import { decodeVorbis, encodeVorbis } from './vorbis';
@@ -14,6 +15,21 @@ import { decodeVorbis, encodeVorbis } from './vorbis';
 const SEED = 'velmora';
 const TAIL_SECONDS = 0.1;
 const OUTPUT_DIR = join(__dirname, '../../assets/sounds');
+
+async function encodeLoop(
+  loop: Float32Array[],
+  n: number,
+): Promise<{ bytes: Uint8Array; decoded: Float32Array[] }> {
+  const file = loop.map((channel) => withTail(channel, seconds(TAIL_SECONDS)));
+  const bytes = await encodeVorbis(file, SAMPLE_RATE);
+  const { channels } = await decodeVorbis(bytes);
+  if (channels[0].length < n) throw new Error(`decoded ${channels[0].length} of ${n} samples`);
+  return { bytes, decoded: channels };
+}
+
+function loopOf(channels: Float32Array[], n: number): Float32Array[] {
+  return channels.map((channel) => channel.subarray(0, n));
+}
 
 async function main(): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
@@ -26,22 +42,34 @@ async function main(): Promise<void> {
     const started = Date.now();
     const random = createRandom(seedFromText(`${SEED}/${recipe.fileName}`));
     const mastered = master(recipe.render(random, n));
-    const file = mastered.channels.map((channel) => withTail(channel, seconds(TAIL_SECONDS)));
-    const bytes = await encodeVorbis(file, SAMPLE_RATE);
+    // Vorbis drops a little energy up high: measure what decodes and correct once.
+    let { bytes, decoded } = await encodeLoop(mastered.channels, n);
+    const correction = TARGET_LUFS - integratedLoudness(loopOf(decoded, n));
+    if (Math.abs(correction) > 0.05) {
+      const gain = dbToGain(correction);
+      ({ bytes, decoded } = await encodeLoop(
+        mastered.channels.map((channel) => channel.map((x) => x * gain)),
+        n,
+      ));
+    }
     writeFileSync(join(OUTPUT_DIR, `${recipe.fileName}.ogg`), bytes);
-    const decoded = await decodeVorbis(bytes);
-    const decodedLoop = decoded.channels.map((channel) => channel.subarray(0, n));
+    const seams = decoded.map((channel) => seamReport(channel, n));
     console.log(
       [
         recipe.fileName.padEnd(10),
         `${recipe.seconds} s`,
-        `${file.length} ch`,
+        `${decoded.length} ch`,
         `${(bytes.length / 1024).toFixed(0)} KiB`,
         `${mastered.loudness.toFixed(2)} LUFS`,
         `${mastered.truePeak.toFixed(2)} dBTP`,
-        `decoded ${decoded.channels[0].length - n} past the loop,`,
-        `${integratedLoudness(decodedLoop).toFixed(2)} LUFS`,
-        `${truePeakDb(decoded.channels).toFixed(2)} dBTP`,
+        `decoded ${decoded[0].length - n} past the loop,`,
+        `${integratedLoudness(loopOf(decoded, n)).toFixed(2)} LUFS`,
+        `${truePeakDb(decoded).toFixed(2)} dBTP`,
+        `seam click ${Math.max(...seams.map((seam) => seam.clickRatio)).toFixed(2)}`,
+        `step ${Math.max(...seams.map((seam) => seam.levelStepDb)).toFixed(2)} dB`,
+        `(elsewhere ${Math.max(...seams.map((seam) => seam.ordinaryLevelStepDb)).toFixed(2)})`,
+        `centroid ${spectralCentroid(decoded[0]).toFixed(0)} Hz`,
+        `silence ${longestSilence(decoded[0], -60).toFixed(2)} s`,
         `${((Date.now() - started) / 1000).toFixed(1)} s`,
       ].join('  '),
     );

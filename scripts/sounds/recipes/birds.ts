@@ -27,7 +27,7 @@ interface Bird {
 
 /** A motif of one of a few kinds heard in songbirds: whistles, trills, sweeps and warbles. */
 function makeMotif(random: Random): Note[] {
-  const base = random.logRange(2200, 5200);
+  const base = random.logRange(2400, 4600);
   const notes: Note[] = [];
   let time = 0;
   const add = (
@@ -92,8 +92,12 @@ function sing(random: Random, bird: Bird): Float64Array {
         const t = i / samples;
         const glide = t * t * (3 - 2 * t);
         const frequency =
-          transpose * (note.from + (note.to - note.from) * glide) +
-          note.warbleDepth * Math.sin((2 * Math.PI * note.warbleRate * i) / SAMPLE_RATE);
+          // Songbirds of this size rarely sing above 8 kHz.
+          Math.min(
+            8000,
+            transpose * (note.from + (note.to - note.from) * glide) +
+              note.warbleDepth * Math.sin((2 * Math.PI * note.warbleRate * i) / SAMPLE_RATE),
+          );
         phase += (2 * Math.PI * frequency) / SAMPLE_RATE;
         // Mostly a pure tone from the syrinx, with a trace of its second harmonic.
         out[start + i] +=
@@ -111,8 +115,8 @@ export const bird1: Recipe = {
     const flock = random.fork('flock');
     const birds: Bird[] = [1, 0.75, 0.6, 0.45, 0.35].map((level, k) => ({
       motif: makeMotif(flock),
-      repeats: flock.integer(1, 3),
-      periodSeconds: flock.range(4, 8),
+      repeats: flock.integer(1, 2),
+      periodSeconds: flock.range(6, 11),
       level,
       pan: [-0.6, 0.5, -0.15, 0.8, 0.25][k],
       distanceHz: flock.logRange(4500, 9000),
@@ -123,7 +127,7 @@ export const bird1: Recipe = {
     for (const bird of birds) {
       const voice = new Float64Array(n);
       for (const time of rhythmTimes(flock, n, bird.periodSeconds, 0.18)) {
-        if (flock.next() < 0.15) continue;
+        if (flock.next() < 0.2) continue;
         addAt(voice, sing(flock, bird), time, bird.level);
       }
       const filtered = filterLoop(voice, onePoleLowpass(bird.distanceHz));
@@ -145,7 +149,7 @@ export const bird1: Recipe = {
 
     const dryScale = 1 / rms(dry);
     const wetScale = dbToGain(-9) / rms(wetLeft);
-    const bedScale = dbToGain(-30) / rms(bedLeft);
+    const bedScale = dbToGain(-24) / rms(bedLeft);
     for (let i = 0; i < n; i++) {
       left[i] = left[i] * dryScale + wetLeft[i] * wetScale + bedLeft[i] * bedScale;
       right[i] = right[i] * dryScale + wetRight[i] * wetScale + bedRight[i] * bedScale;

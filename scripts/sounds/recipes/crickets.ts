@@ -72,7 +72,7 @@ export const crickets1: Recipe = {
     const near = chorus(
       nearRandom,
       n,
-      6,
+      4,
       () => nearRandom.logRange(0.25, 1),
       () => nearRandom.logRange(9000, 16000),
     );
@@ -91,8 +91,8 @@ export const crickets1: Recipe = {
     );
 
     const out = normalised(near);
-    mix(out, normalised(far), dbToGain(-10));
-    mix(out, normalised(wet), dbToGain(-12));
+    mix(out, normalised(far), dbToGain(-15));
+    mix(out, normalised(wet), dbToGain(-16));
     mix(out, normalised(night), dbToGain(-32));
     return [out];
   },

@@ -46,7 +46,7 @@ export const fire1: Recipe = {
     // Crackles come in clusters, as a pocket of sap bursts and splinters.
     const crackles = new Float64Array(n);
     const crackleRandom = random.fork('crackles');
-    for (const centre of poissonTimes(crackleRandom, n, 1.3)) {
+    for (const centre of poissonTimes(crackleRandom, n, 2.2)) {
       const count = crackleRandom.integer(1, 9);
       const clusterLevel = crackleRandom.logRange(0.15, 1);
       let time = centre;

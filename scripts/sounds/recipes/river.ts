@@ -63,7 +63,7 @@ export const river1: Recipe = {
     const out = normalised(roar);
     mix(out, normalised(resonances), dbToGain(-3));
     mix(out, normalised(babble), dbToGain(-6));
-    mix(out, normalised(bubbles), dbToGain(-8));
+    mix(out, normalised(bubbles), dbToGain(-4));
     return [out];
   },
 };
