@@ -1,0 +1,6 @@
+import { ARTWORK } from './artwork';
+import { VectorIcon, type IconProps } from './VectorIcon';
+
+export function MountainIcon(props: IconProps) {
+  return <VectorIcon artwork={ARTWORK.MountainIcon} {...props} />;
+}

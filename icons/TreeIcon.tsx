@@ -1,0 +1,6 @@
+import { ARTWORK } from './artwork';
+import { VectorIcon, type IconProps } from './VectorIcon';
+
+export function TreeIcon(props: IconProps) {
+  return <VectorIcon artwork={ARTWORK.TreeIcon} {...props} />;
+}

@@ -1,0 +1,12 @@
+export { BirdIcon } from './BirdIcon';
+export { CampfireIcon } from './CampfireIcon';
+export { CloudDropsIcon } from './CloudDropsIcon';
+export { CloudRainIcon } from './CloudRainIcon';
+export { CricketIcon } from './CricketIcon';
+export { FrogIcon } from './FrogIcon';
+export { MountainIcon } from './MountainIcon';
+export { RiverIcon } from './RiverIcon';
+export { SunIcon } from './SunIcon';
+export { TreeIcon } from './TreeIcon';
+export { WindIcon } from './WindIcon';
+export type { IconProps } from './VectorIcon';
