@@ -134,7 +134,7 @@ test.describe('icons in the browser', () => {
     await open(page);
     const plain = page.getByTestId('fit-bird');
     const mirrored = page.getByTestId('fit-bird-mirrored');
-    const [plainBox, mirroredBox] = [await layoutBox(plain), await layoutBox(mirrored)];
+    const mirroredBox = await layoutBox(mirrored);
     expect(mirroredBox.width).toBeCloseTo(48, 1);
     expect(mirroredBox.height).toBeCloseTo(48, 1);
     // Its parent's box: nothing of the mirrored bird spills out of the icon's own box.
