@@ -1,4 +1,8 @@
-import { checkManifest, FORBIDDEN_PERMISSIONS, readManifestPermissions } from './manifestPermissions';
+import {
+  checkManifest,
+  FORBIDDEN_PERMISSIONS,
+  readManifestPermissions,
+} from './manifestPermissions';
 
 const permission = (name: string, extra = '') =>
   `<uses-permission android:name="android.permission.${name}"${extra}/>`;
@@ -29,7 +33,11 @@ it.each([
   ['SYSTEM_ALERT_WINDOW', ''],
   ['CAMERA', ''],
 ])('reports a manifest that asks for %s', (name, extra) => {
-  const text = manifest(permission('FOREGROUND_SERVICE_MEDIA_PLAYBACK'), removed, permission(name, extra));
+  const text = manifest(
+    permission('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+    removed,
+    permission(name, extra),
+  );
   expect(checkManifest(text)).toEqual([`asks for android.permission.${name}`]);
 });
 
