@@ -15,7 +15,11 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
-    launchOptions: { executablePath: findChromium() },
+    launchOptions: {
+      executablePath: findChromium(),
+      // Headless Chromium would start audio without a gesture; a phone's browser does not.
+      args: ['--autoplay-policy=document-user-activation-required'],
+    },
   },
   webServer: {
     command: `PORT=${PORT} npx tsx scripts/serve-web.ts ${DIST}`,

@@ -1,0 +1,150 @@
+// Runs in the browser: the app's audio module over the library's web layer.
+import { AudioContext, OfflineAudioContext } from 'react-native-audio-api';
+
+import { createAudioModule, FADE_OUT_TIME } from '../../modules/audio/createAudioModule';
+import { loadSoundBuffer } from '../../modules/audio/loadSoundBuffer.web';
+import type { SoundFile, SoundFileTable } from '../../modules/audio/soundFile';
+import { AUDIBLE_RMS } from '../../e2e/audioRms';
+
+const RATE = 48000;
+
+type Loops = Record<string, number>;
+
+function fileTable(loops: Loops): SoundFileTable {
+  return Object.fromEntries(
+    Object.entries(loops).map(([name, loopLength]) => [
+      name,
+      { asset: `/sounds/${name}.ogg` as unknown as number, loopLength },
+    ]),
+  );
+}
+
+// A fixed sequence of volumes, the same at every run.
+function volumeSequence() {
+  let seed = 7;
+  return () => {
+    seed = (seed * 16807) % 2147483647;
+    return 0.05 + (0.95 * seed) / 2147483647;
+  };
+}
+
+/** Renders the whole mix with every gain moved every 0.25 s; times decode and render. */
+async function renderMix(loops: Loops, seconds: number) {
+  const context = new OfflineAudioContext(2, seconds * RATE, RATE);
+  const decoded: { length: number; numberOfChannels: number }[] = [];
+  const engine = createAudioModule({
+    files: fileTable(loops),
+    createContext: () => context as unknown as AudioContext,
+    loadBuffer: async (ctx, file) => {
+      const buffer = await loadSoundBuffer(ctx, file);
+      decoded.push(buffer);
+      return buffer;
+    },
+  });
+  const keys = Object.keys(loops);
+  const decodeStart = performance.now();
+  await Promise.all(keys.map((key) => engine.play(key, key)));
+  const decodeMs = performance.now() - decodeStart;
+
+  const nextVolume = volumeSequence();
+  let changes = 0;
+  for (let at = 0.25; at < seconds; at += 0.25) {
+    context.suspend(at).then(() => {
+      for (const key of keys) engine.setVolume(key, nextVolume());
+      changes += keys.length;
+      context.resume();
+    });
+  }
+  const renderStart = performance.now();
+  const rendered = await context.startRendering();
+  const renderMs = performance.now() - renderStart;
+  const left = rendered.getChannelData(0);
+  const rms = Math.sqrt(left.reduce((sum, s) => sum + s * s, 0) / left.length);
+  return {
+    seconds,
+    sounds: keys.length,
+    gainChanges: changes,
+    renderMs,
+    realtimeFactor: (seconds * 1000) / renderMs,
+    decodeAllMs: decodeMs,
+    decodedBytes: decoded.reduce((sum, b) => sum + b.length * b.numberOfChannels * 4, 0),
+    mixRms: rms,
+  };
+}
+
+/** Plays a constant signal and steps its volume: the largest change from sample to sample. */
+async function gainStep(from: number, to: number) {
+  const context = new OfflineAudioContext(1, RATE, RATE);
+  // Each call is scheduled at the time the engine reads, all before rendering starts.
+  let now = 0;
+  Object.defineProperty(context, 'currentTime', { get: () => now });
+  const ones: SoundFile = { asset: 0, loopLength: RATE / 2 };
+  const engine = createAudioModule({
+    files: { ones },
+    createContext: () => context as unknown as AudioContext,
+    loadBuffer: async (ctx) => {
+      const buffer = ctx.createBuffer(1, RATE / 2, RATE);
+      buffer.getChannelData(0).fill(1);
+      return buffer;
+    },
+  });
+  const [stepAt, stopAt] = [0.25, 0.625];
+  await engine.setVolume('step', from);
+  await engine.play('step', 'ones');
+  now = stepAt;
+  await engine.setVolume('step', to);
+  now = stopAt;
+  await engine.stop('step');
+  const out = (await context.startRendering()).getChannelData(0);
+  const largest = (start: number, end: number) => {
+    let most = 0;
+    for (let i = Math.max(1, start); i < end; i++) {
+      most = Math.max(most, Math.abs(out[i] - out[i - 1]));
+    }
+    return most;
+  };
+  const at = (t: number) => Math.round(t * RATE);
+  return {
+    fadeIn: largest(0, at(stepAt)),
+    step: largest(at(stepAt), at(stopAt)),
+    stepSize: Math.abs(to ** 2 - from ** 2),
+    fadeOut: largest(at(stopAt), out.length),
+    atStop: Math.abs(out[at(stopAt + FADE_OUT_TIME) - 1]),
+    afterStop: Math.max(...out.subarray(at(stopAt + FADE_OUT_TIME) + 1).map(Math.abs)),
+  };
+}
+
+/** From play to sound at the output, for a file not yet decoded and then for a decoded one.
+ * The page's AudioContext is tapped (e2e/audioTap.ts) before the page loads. */
+async function playToSound(fileName: string, loopLength: number) {
+  const context = new AudioContext({ sampleRate: RATE });
+  const [tap] = (window as unknown as { audioTaps: AnalyserNode[] }).audioTaps.slice(-1);
+  const engine = createAudioModule({
+    files: fileTable({ [fileName]: loopLength }),
+    createContext: () => context,
+    loadBuffer: loadSoundBuffer,
+  });
+  const samples = new Float32Array(tap.fftSize);
+  const heard = () => {
+    tap.getFloatTimeDomainData(samples);
+    return Math.sqrt(samples.reduce((sum, s) => sum + s * s, 0) / samples.length) > AUDIBLE_RMS;
+  };
+  async function timeOnce() {
+    const start = performance.now();
+    await engine.play('probe', fileName);
+    await engine.setVolume('probe', 0.8);
+    while (!heard()) {
+      if (performance.now() - start > 5000) throw new Error('no sound within 5 s');
+      await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+    return performance.now() - start;
+  }
+  const undecodedMs = await timeOnce();
+  await engine.stop('probe');
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const decodedMs = await timeOnce();
+  await context.close();
+  return { fileName, undecodedMs, decodedMs };
+}
+
+Object.assign(window, { bench: { renderMix, gainStep, playToSound } });
