@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
 
@@ -17,5 +18,10 @@ describe('App', () => {
     rerender(<App />);
     expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
     expect(createNativeStackNavigator).toHaveBeenCalledTimes(1);
+
+    // The persistence is attached once: one read, and one save a second later.
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith('sound_volumes');
   });
 });

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import HomeScreen from '../screens/HomeScreen';
+import { usePersistedSoundVolumes } from '../sound/useSoundVolumes';
 import { Colors } from '../theme/colors';
 import { usePretendardFonts } from '../theme/fonts';
 
@@ -21,7 +22,8 @@ const NAVIGATION_THEME: Theme = {
 const SIDE_EDGES = ['left', 'right'] as const;
 
 export default function App() {
-  // Attachment point of the volume persistence: it restores and saves the mix for the whole run.
+  // Restores and saves the mix for the whole run; the root frame uses nothing it returns.
+  usePersistedSoundVolumes();
   // Text draws in the platform font until the faces arrive; the screen never waits for them.
   usePretendardFonts();
 

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react';
 
 import App from './App';
 
@@ -10,5 +11,9 @@ describe('App on the web', () => {
     expect(screen.getByTestId('sheet-handle')).toBeTruthy();
     expect(screen.queryByText('Home')).toBeNull();
     expect(screen.queryByRole('heading')).toBeNull();
+
+    // The persistence restores the mix and saves it a second later.
+    await waitFor(() => expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
   });
 });

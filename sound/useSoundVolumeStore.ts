@@ -1,0 +1,23 @@
+import { create } from 'zustand';
+
+import type { SoundKey } from './soundList';
+
+/**
+ * Volumes by sound key, in the order in which each key was first set. A `Map`, not an object:
+ * an object would move integer-like keys ("7") to the front and give "__proto__" a special
+ * meaning. Published maps are never changed; every change makes a new one.
+ */
+export type VolumeMap = ReadonlyMap<SoundKey, number>;
+
+export type SoundVolumeState = {
+  readonly volumes: VolumeMap;
+  /** Sets one key, unvalidated; always publishes a new map and notifies before returning. */
+  readonly setVolume: (key: SoundKey, volume: number) => void;
+};
+
+export const useSoundVolumeStore = create<SoundVolumeState>()((set) => ({
+  volumes: new Map(),
+  // Copying keeps an existing key in its place; a new key comes last.
+  setVolume: (key, volume) =>
+    set((state) => ({ volumes: new Map(state.volumes).set(key, volume) })),
+}));
