@@ -110,8 +110,9 @@ function river(): IconArtwork {
   // Centre and half-width of the water at a few depths: narrow and far at the top, wide and near
   // at the bottom, bending left and then right on the way.
   const course = [
-    [10, 206, 9],
-    [50, 178, 13],
+    [10, 206, 8],
+    [30, 194, 11],
+    [60, 172, 16],
     [110, 126, 21],
     [170, 118, 31],
     [230, 166, 45],
@@ -140,8 +141,8 @@ function campfire(): IconArtwork {
   const outer = pathData(belt([p(62, 6), p(65, 84, 36)]));
   const logs =
     pathData(belt([p(14, 118), p(116, 146)], false)) +
-    pathData(belt([p(14, 146), p(40, 139)], false)) +
-    pathData(belt([p(90, 125), p(116, 118)], false));
+    pathData(belt([p(14, 146), p(44, 138)], false)) +
+    pathData(belt([p(86, 126), p(116, 118)], false));
   return {
     viewBox: [130, 150],
     paths: [
