@@ -64,15 +64,6 @@ export class Turtle {
     return this;
   }
 
-  // A straight line to the point, turning on the spot first: for stroked paths with joins.
-  lineTo(to: Point) {
-    const heading = Math.atan2(to.y - this.position.y, to.x - this.position.x);
-    this.segments.push({ kind: 'line', from: this.position, to, heading });
-    this.position = to;
-    this.heading = heading;
-    return this;
-  }
-
   track(closed = false): Track {
     return { segments: [...this.segments], closed };
   }
@@ -263,32 +254,6 @@ export function circle(x: number, y: number, r: number, clockwise = true): strin
     `A${format(r)} ${format(r)} 0 1 ${sweep} ${format(x + r)} ${format(y)}` +
     `A${format(r)} ${format(r)} 0 1 ${sweep} ${format(x - r)} ${format(y)}Z`
   );
-}
-
-// Extent of the drawn tracks, the arcs sampled finely, for checking the fit in the viewBox.
-export function bounds(tracks: Track[]) {
-  const box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
-  const include = (p: Point) => {
-    box.left = Math.min(box.left, p.x);
-    box.right = Math.max(box.right, p.x);
-    box.top = Math.min(box.top, p.y);
-    box.bottom = Math.max(box.bottom, p.y);
-  };
-  for (const track of tracks) {
-    for (const segment of track.segments) {
-      if (segment.kind === 'line') {
-        include(segment.from);
-        include(segment.to);
-        continue;
-      }
-      for (let step = 0; step <= 64; step += 1) {
-        const heading =
-          segment.startHeading + ((segment.endHeading - segment.startHeading) * step) / 64;
-        include(arcPoint(segment.centre, segment.radius, heading));
-      }
-    }
-  }
-  return box;
 }
 
 // Pulleys that round the corners of a clockwise polygon: each corner's radius is positive where
