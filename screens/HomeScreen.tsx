@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import Foreground from '../components/scene/Foreground';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
 import { FOREGROUND_HEIGHT } from './ScreenMetrics';
@@ -11,7 +12,7 @@ export default function HomeScreen() {
   return (
     <Background isStatusBarGap>
       <View testID="home-screen" style={fill}>
-        {/* The scene layer: the landscape stands here, behind the scroll view. */}
+        <Foreground />
         <ScrollView
           testID="home-scroll"
           style={fill}

@@ -1,0 +1,97 @@
+import { useState, type ComponentType } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import {
+  BirdIcon,
+  CampfireIcon,
+  CloudDropsIcon,
+  CloudRainIcon,
+  CricketIcon,
+  FrogIcon,
+  MountainIcon,
+  RiverIcon,
+  SunIcon,
+  TreeIcon,
+  type IconProps,
+} from '../../icons';
+import { FOREGROUND_HEIGHT } from '../../screens/ScreenMetrics';
+import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
+import { Colors } from '../../theme/colors';
+import { Layout } from '../../theme/layout';
+import { sceneElements, type SceneElement, type SceneIconName } from './sceneLayout';
+
+const SCENE_TOP_MARGIN = 24;
+
+const ICONS: Record<SceneIconName, ComponentType<IconProps>> = {
+  SunIcon,
+  CloudRainIcon,
+  CloudDropsIcon,
+  RiverIcon,
+  FrogIcon,
+  CampfireIcon,
+  BirdIcon,
+  MountainIcon,
+  TreeIcon,
+  CricketIcon,
+};
+
+const MIRROR = [{ scaleX: -1 }];
+
+/** The landscape that follows the mix: it shows what the store holds, and reacts to no touch. */
+export default function Foreground() {
+  const volumes = useSoundVolumeStore((state) => state.volumes);
+  // Zero until the inner box is first laid out, so nothing shows before then.
+  const [width, setWidth] = useState(0);
+  const [height, setHeight] = useState(0);
+
+  const measure = ({ nativeEvent }: LayoutChangeEvent) => {
+    setWidth(nativeEvent.layout.width);
+    setHeight(nativeEvent.layout.height);
+  };
+
+  return (
+    <View testID="scene" style={styles.outer} pointerEvents="none">
+      <View testID="scene-box" style={styles.inner} onLayout={measure}>
+        {sceneElements(volumes, width, height).map((element) => (
+          <SceneIcon key={element.name} element={element} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SceneIcon({ element }: { element: SceneElement }) {
+  const Icon = ICONS[element.icon];
+  return (
+    <Icon
+      testID={`scene-${element.name}`}
+      style={{
+        position: 'absolute',
+        height: element.height,
+        width: element.width,
+        [element.vertical.edge]: element.vertical.offset,
+        [element.horizontal.edge]: element.horizontal.offset,
+        color: Colors.line,
+        transform: element.mirrored ? MIRROR : undefined,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  // Out of the flow, behind the scroll view; the explicit height wins over the bottom offset.
+  outer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    width: Layout.full,
+    height: FOREGROUND_HEIGHT,
+    marginTop: SCENE_TOP_MARGIN,
+    paddingHorizontal: Layout.space8,
+    flexDirection: 'column',
+    alignItems: 'center',
+  },
+  inner: { width: Layout.full, height: Layout.full },
+});
