@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import Foreground from '../components/scene/Foreground';
+import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
 import { FOREGROUND_HEIGHT } from './ScreenMetrics';
@@ -25,8 +26,9 @@ export default function HomeScreen() {
               <View style={styles.handleRow}>
                 <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
               </View>
-              {/* The list area: the mixer's rows go here. */}
-              <View style={styles.listArea} />
+              <View style={styles.listArea}>
+                <SoundPlayer />
+              </View>
             </View>
           </View>
         </ScrollView>

@@ -1,0 +1,22 @@
+// How far a product of steps may fall from its whole number through rounding alone.
+const STEP_TOLERANCE = 1e-9;
+
+/**
+ * The volume a row shows and hands on for whatever the store holds. Only a stored text can
+ * bring a value that is not a finite number: such a sound is off. Others are kept within 0..1.
+ */
+export function volumeToShow(stored: unknown): number {
+  if (typeof stored !== 'number' || !Number.isFinite(stored)) return 0;
+  return Math.min(Math.max(stored, 0), 1);
+}
+
+/**
+ * The whole percentage of a volume: the number of steps for a value on a step (29 × 0.01 is
+ * 28.999999999999996 percent, yet shows "29"), else the floor of the percentage.
+ */
+export function percentLabel(volume: number): string {
+  const percent = volume * 100;
+  const nearestStep = Math.round(percent);
+  const onStep = Math.abs(percent - nearestStep) < STEP_TOLERANCE;
+  return String(onStep ? nearestStep : Math.floor(percent));
+}
