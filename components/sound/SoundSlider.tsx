@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
@@ -57,13 +57,14 @@ export default function SoundSlider({
 
   // After the first drawing and whenever the stored volume changes (a missing one and 0 differ).
   const stored = volumes.get(soundKey);
-  useEffect(() => {
-    const volume = volumeToShow(stored);
-    // The follow-up belongs after drawing: the first drawing shows the initial volume.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
+  const followStore = useEffectEvent((value: unknown) => {
+    const volume = volumeToShow(value);
     setDisplayed(volume);
     handOver(volume);
-  }, [stored, handOver]);
+  });
+  // The follow-up belongs after drawing: the first drawing shows the initial volume.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => followStore(stored), [stored]);
 
   const onColumnLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
