@@ -1,12 +1,29 @@
 // Logic tests (*.test.ts) run for both platforms, so that platform-specific files are exercised.
 // Component tests: *.test.tsx drive the native components with React Native Testing Library;
 // *.web.test.tsx drive the DOM that react-native-web draws, with React Testing Library.
+const presetTransformIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns;
+
+// The WebAssembly Vorbis decoder and its helpers ship only as ES modules, so Babel compiles them
+// like the React Native packages the preset already lets through.
+const ES_MODULE_PACKAGES = ['@wasm-audio-decoders', 'codec-parser', 'simple-yenc'];
+const PRESET_ALLOW_LIST = '/node_modules/(?!(';
+if (!presetTransformIgnorePatterns[0].startsWith(PRESET_ALLOW_LIST)) {
+  throw new Error('jest-expo changed its transformIgnorePatterns: update jest.config.js');
+}
+
 const shared = {
   // Fonts and sounds resolve to their file's path, so tests can tell which file was bundled.
   transform: {
     '^.+\\.(otf|woff2|ogg)$':
       require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
+  transformIgnorePatterns: [
+    presetTransformIgnorePatterns[0].replace(
+      PRESET_ALLOW_LIST,
+      `${PRESET_ALLOW_LIST}${ES_MODULE_PACKAGES.join('|')}|`,
+    ),
+    ...presetTransformIgnorePatterns.slice(1),
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
@@ -26,6 +43,8 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.test.ts', '**/*.web.test.tsx'],
+      // *.node.test.ts check build output, not platform code: once, in the android project.
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.ts$'],
     },
   ],
 };

@@ -1,12 +1,16 @@
 // Measures for listening by numbers: seam clicks, level steps, silence, DC and brightness.
 import { SAMPLE_RATE } from './filters';
 
-const CLICK_WINDOW = 256;
+const CLICK_WINDOW = 32;
 const LEVEL_WINDOW = Math.round(0.05 * SAMPLE_RATE);
 
-function secondDifferenceEnergy(samples: ArrayLike<number>): number {
+function secondDifferenceEnergy(
+  samples: ArrayLike<number>,
+  start = 0,
+  end = samples.length,
+): number {
   let sum = 0;
-  for (let i = 2; i < samples.length; i++) {
+  for (let i = start + 2; i < end; i++) {
     const d = samples[i] - 2 * samples[i - 1] + samples[i - 2];
     sum += d * d;
   }
@@ -47,9 +51,7 @@ export function seamReport(channel: ArrayLike<number>, loopLength: number): Seam
     start + CLICK_WINDOW <= loopLength - CLICK_WINDOW;
     start += CLICK_WINDOW / 2
   ) {
-    others.push(
-      secondDifferenceEnergy(Array.prototype.slice.call(channel, start, start + CLICK_WINDOW)),
-    );
+    others.push(secondDifferenceEnergy(channel, start, start + CLICK_WINDOW));
   }
   others.sort((a, b) => a - b);
   const percentile = others[Math.floor(0.99 * (others.length - 1))];
@@ -74,7 +76,10 @@ export function seamReport(channel: ArrayLike<number>, loopLength: number): Seam
 
 export function peakAbs(channel: ArrayLike<number>): number {
   let peak = 0;
-  for (let i = 0; i < channel.length; i++) peak = Math.max(peak, Math.abs(channel[i]));
+  for (let i = 0; i < channel.length; i++) {
+    if (channel[i] > peak) peak = channel[i];
+    else if (-channel[i] > peak) peak = -channel[i];
+  }
   return peak;
 }
 
@@ -95,7 +100,29 @@ export function longestSilence(channel: ArrayLike<number>, floorDb: number): num
   return (longest * LEVEL_WINDOW) / SAMPLE_RATE;
 }
 
-function fftMagnitudes(frame: Float64Array): Float64Array {
+const twiddles = new Map<number, { cos: Float64Array; sin: Float64Array }>();
+
+/** cos and sin of -2πk/size for every butterfly size up to `n`, computed once per size. */
+function twiddlesFor(n: number): { cos: Float64Array; sin: Float64Array } {
+  let found = twiddles.get(n);
+  if (!found) {
+    const cos = new Float64Array(n);
+    const sin = new Float64Array(n);
+    for (let size = 2; size <= n; size <<= 1) {
+      const step = (-2 * Math.PI) / size;
+      for (let k = 0; k < size / 2; k++) {
+        cos[size / 2 + k] = Math.cos(step * k);
+        sin[size / 2 + k] = Math.sin(step * k);
+      }
+    }
+    found = { cos, sin };
+    twiddles.set(n, found);
+  }
+  return found;
+}
+
+/** The power of each frequency bin below Nyquist. */
+function fftPower(frame: Float64Array): Float64Array {
   const n = frame.length;
   const re = Float64Array.from(frame);
   const im = new Float64Array(n);
@@ -104,15 +131,17 @@ function fftMagnitudes(frame: Float64Array): Float64Array {
     for (; j & bit; bit >>= 1) j ^= bit;
     j ^= bit;
     if (i < j) {
-      [re[i], re[j]] = [re[j], re[i]];
+      const swap = re[i];
+      re[i] = re[j];
+      re[j] = swap;
     }
   }
+  const twiddle = twiddlesFor(n);
   for (let size = 2; size <= n; size <<= 1) {
-    const step = (-2 * Math.PI) / size;
     for (let start = 0; start < n; start += size) {
       for (let k = 0; k < size / 2; k++) {
-        const cos = Math.cos(step * k);
-        const sin = Math.sin(step * k);
+        const cos = twiddle.cos[size / 2 + k];
+        const sin = twiddle.sin[size / 2 + k];
         const a = start + k;
         const b = a + size / 2;
         const tr = re[b] * cos - im[b] * sin;
@@ -124,9 +153,9 @@ function fftMagnitudes(frame: Float64Array): Float64Array {
       }
     }
   }
-  const magnitudes = new Float64Array(n / 2);
-  for (let k = 0; k < n / 2; k++) magnitudes[k] = Math.hypot(re[k], im[k]);
-  return magnitudes;
+  const power = new Float64Array(n / 2);
+  for (let k = 0; k < n / 2; k++) power[k] = re[k] * re[k] + im[k] * im[k];
+  return power;
 }
 
 /** Power-weighted mean frequency over the whole signal, in Hz. */
@@ -134,12 +163,12 @@ export function spectralCentroid(channel: ArrayLike<number>): number {
   const size = 4096;
   const power = new Float64Array(size / 2);
   const frame = new Float64Array(size);
+  const hann = new Float64Array(size);
+  for (let i = 0; i < size; i++) hann[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size);
   for (let start = 0; start + size <= channel.length; start += size) {
-    for (let i = 0; i < size; i++) {
-      frame[i] = channel[start + i] * (0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size));
-    }
-    const magnitudes = fftMagnitudes(frame);
-    for (let k = 0; k < size / 2; k++) power[k] += magnitudes[k] * magnitudes[k];
+    for (let i = 0; i < size; i++) frame[i] = channel[start + i] * hann[i];
+    const framePower = fftPower(frame);
+    for (let k = 0; k < size / 2; k++) power[k] += framePower[k];
   }
   let weighted = 0;
   let total = 0;

@@ -103,6 +103,9 @@ export function smoothLoop(random: Random, n: number, knots: number): Float64Arr
   return out;
 }
 
+/** How many of the loop's first samples follow it again in each file. */
+export const TAIL_LENGTH = seconds(0.1);
+
 /** The loop followed by its own first samples, so a decoder that trims the end trims only those. */
 export function withTail(loop: Float32Array, tail: number): Float32Array {
   const out = new Float32Array(loop.length + tail);

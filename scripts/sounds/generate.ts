@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { longestSilence, seamReport, spectralCentroid } from './analysis';
 import { RECIPES } from './catalogue';
-import { dbToGain, seconds, withTail } from './circular';
+import { TAIL_LENGTH, dbToGain, seconds, withTail } from './circular';
 import { SAMPLE_RATE } from './filters';
 import { TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
 import { master } from './mastering';
@@ -13,14 +13,13 @@ import { createRandom, seedFromText } from './random';
 import { decodeVorbis, encodeVorbis } from './vorbis';
 
 const SEED = 'velmora';
-const TAIL_SECONDS = 0.1;
 const OUTPUT_DIR = join(__dirname, '../../assets/sounds');
 
 async function encodeLoop(
   loop: Float32Array[],
   n: number,
 ): Promise<{ bytes: Uint8Array; decoded: Float32Array[] }> {
-  const file = loop.map((channel) => withTail(channel, seconds(TAIL_SECONDS)));
+  const file = loop.map((channel) => withTail(channel, TAIL_LENGTH));
   const bytes = await encodeVorbis(file, SAMPLE_RATE);
   const { channels } = await decodeVorbis(bytes);
   if (channels[0].length < n) throw new Error(`decoded ${channels[0].length} of ${n} samples`);

@@ -67,19 +67,23 @@ const INTERPOLATOR = Array.from({ length: PHASES }, (_, phase) =>
 
 /** The highest absolute value between samples, in dBTP. */
 export function truePeakDb(channels: ArrayLike<number>[]): number {
+  // Plain comparisons in the hot loop: Math calls run many times slower under jest.
   let peak = 0;
   for (const channel of channels) {
     const n = channel.length;
     for (let i = 0; i < n; i++) {
-      peak = Math.max(peak, Math.abs(channel[i]));
+      const sample = channel[i] < 0 ? -channel[i] : channel[i];
+      if (sample > peak) peak = sample;
       for (let phase = 1; phase < PHASES; phase++) {
         const coefficients = INTERPOLATOR[phase];
+        const first = i - TAPS_PER_PHASE / 2 + 1;
+        // Only the taps near either end reach past the signal.
+        const from = first < 0 ? -first : 0;
+        const to = n - first < TAPS_PER_PHASE ? n - first : TAPS_PER_PHASE;
         let sum = 0;
-        for (let k = 0; k < TAPS_PER_PHASE; k++) {
-          const index = i + k - TAPS_PER_PHASE / 2 + 1;
-          if (index >= 0 && index < n) sum += coefficients[k] * channel[index];
-        }
-        peak = Math.max(peak, Math.abs(sum));
+        for (let k = from; k < to; k++) sum += coefficients[k] * channel[first + k];
+        if (sum > peak) peak = sum;
+        else if (-sum > peak) peak = -sum;
       }
     }
   }

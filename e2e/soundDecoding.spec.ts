@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import loops from '../assets/sounds/loops.json';
+import { SOUND_KINDS, soundFaults } from '../scripts/sounds/soundChecks';
+
+const SOUNDS_DIR = join(__dirname, '../assets/sounds');
+
+/** Float32 samples sent from the page as base64 text, back into numbers. */
+function samplesOf(base64: string): Float32Array {
+  const bytes = Buffer.from(base64, 'base64');
+  const samples = new Float32Array(bytes.length / 4);
+  new Uint8Array(samples.buffer).set(bytes);
+  return samples;
+}
+
+// The browser decodes; the samples come back to Node for the checks the Node decode passes too.
+test.describe("the committed sound files, decoded by Chromium's own decoder", () => {
+  for (const [fileName, loopLength] of Object.entries(loops)) {
+    test(`${fileName} covers its loop and passes every check`, async ({ page }) => {
+      const url = `/committed-sounds/${fileName}.ogg`;
+      await page.route(`**${url}`, (route) =>
+        route.fulfill({
+          body: readFileSync(join(SOUNDS_DIR, `${fileName}.ogg`)),
+          contentType: 'audio/ogg',
+        }),
+      );
+      await page.goto('/');
+      await expect(page.getByTestId('sheet')).toBeVisible();
+
+      const decoded = await page.evaluate(async (fileUrl) => {
+        const response = await fetch(fileUrl);
+        const context = new OfflineAudioContext(1, 1, 48000);
+        const buffer = await context.decodeAudioData(await response.arrayBuffer());
+        const base64Of = (samples: Float32Array) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result).split(',')[1]);
+            reader.onerror = () => reject(reader.error);
+            reader.readAsDataURL(new Blob([samples.buffer as ArrayBuffer]));
+          });
+        const channels: string[] = [];
+        for (let index = 0; index < buffer.numberOfChannels; index++) {
+          channels.push(await base64Of(buffer.getChannelData(index)));
+        }
+        return { sampleRate: buffer.sampleRate, channels };
+      }, url);
+
+      const channels = decoded.channels.map(samplesOf);
+      expect(channels[0].length).toBeGreaterThanOrEqual(loopLength);
+      expect(
+        soundFaults({
+          channels,
+          sampleRate: decoded.sampleRate,
+          loopLength,
+          kind: SOUND_KINDS[fileName],
+        }),
+      ).toEqual([]);
+    });
+  }
+});
