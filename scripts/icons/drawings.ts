@@ -6,6 +6,7 @@ import {
   belt,
   circle,
   degrees,
+  notch,
   pathData,
   point,
   puffs,
@@ -110,10 +111,10 @@ function river(): IconArtwork {
   // Centre and half-width of the water at a few depths: narrow and far at the top, wide and near
   // at the bottom, bending left and then right on the way.
   const course = [
-    [10, 206, 8],
-    [30, 194, 11],
-    [60, 172, 16],
-    [110, 126, 21],
+    [16, 208, 13],
+    [36, 196, 14],
+    [64, 174, 17],
+    [110, 128, 22],
     [170, 118, 31],
     [230, 166, 45],
     [290, 196, 70],
@@ -179,53 +180,94 @@ function tree(): IconArtwork {
 
 function frog(): IconArtwork {
   const width = 6.5;
-  // Clockwise from the eye on top of the head: snout, throat, front foot, the notch behind the
-  // front leg, the hind foot, the rump.
+  // Clockwise from the rump: the low rounded back, the eye bump on top of the head, the snout,
+  // the throat, the front leg down to its foot, the ground.
+  const back = p(38, 42, 20);
+  const eyeBump = p(61, 19, 12);
   const outline = belt([
-    p(58, 13.5, 10),
-    p(76, 29, 7.5),
-    p(68, 43, -4),
-    p(80, 61, 3.5),
-    p(67, 61, 3.5),
-    p(60, 49, -4),
-    p(52, 61, 3.5),
-    p(22, 44, 18.5),
+    p(18, 50, 14.5),
+    back,
+    notch(back, eyeBump, 4),
+    eyeBump,
+    p(77, 34, 6.5),
+    p(70, 46, -4),
+    p(78, 61.5, 3.5),
   ]);
-  const knee = new Turtle(point(27, 32), degrees(20)).turn(15, degrees(120)).track();
-  const d = band(outline, width) + stroke(knee, width) + circle(58, 13.5, 4);
+  // The folded hind leg: the haunch's front edge curving down to the ground.
+  const haunch = new Turtle(point(26, 36), degrees(0)).turn(13, degrees(170)).track();
+  const frontLeg = segment(61, 50, 64, 64, width);
+  const mouth = new Turtle(point(80, 33), degrees(180)).turn(-40, degrees(14)).track();
+  const d =
+    band(outline, width) +
+    stroke(haunch, width) +
+    frontLeg +
+    stroke(mouth, width) +
+    circle(61, 18, 4.5);
   return { viewBox: [87, 69], paths: [filled(d)] };
 }
 
 function bird(): IconArtwork {
   const width = 7.5;
-  // Clockwise from the head: beak, throat, round belly, tail.
-  const outline = belt([p(66, 32, 18), p(92, 40, 4), p(82, 50, -5), p(46, 60, 30), p(9, 44, 4)]);
-  const wing = belt([p(50, 60, 11), p(22, 62, 4)]);
-  const d = band(outline, width) + band(wing, width) + circle(70, 29, 4.5);
+  // Clockwise from the crown: the round head, the throat, the round belly, the tail's tip up
+  // to the left, the notch above the tail, the rounded back.
+  const head = p(64, 36, 17);
+  const body = p(48, 60, 27);
+  const back = p(40, 48, 26);
+  const tail = p(12, 36, 4);
+  const outline = belt([
+    head,
+    notch(head, body, 6),
+    body,
+    tail,
+    notch(tail, back, 6),
+    back,
+    notch(back, head, 8),
+  ]);
+  const beak = pathData(belt([p(80, 28, 2), p(95, 36, 2), p(80, 44, 2)]));
+  const wing = new Turtle(point(27, 47), degrees(55))
+    .line(16)
+    .turn(-11, degrees(90))
+    .line(5)
+    .track();
+  const legs = segment(42, 88, 40, 96, 6) + segment(54, 88, 55, 96, 6);
+  const d = band(outline, width) + beak + stroke(wing, width) + legs + circle(70, 32, 4.5);
   return { viewBox: [100, 100], paths: [filled(d)] };
 }
 
 function cricket(): IconArtwork {
-  const eye = point(84, 53);
-  // Clockwise from the tip of the folded wings: head, belly; solid, with the eye's socket and
-  // the edge of the wings cut out of it.
+  const width = 7;
+  const eye = point(83, 57);
+  const leg = (...points: Pulley[]) => stroke(belt(points, false), width);
+  // Solid, clockwise from the wing tips: the folded wings over the back, the thorax, the round
+  // head, the belly, the end of the abdomen; the eye's socket and the wing's lower edge cut out.
+  const thorax = p(64, 61, 9.5);
+  const head = p(82, 60, 11.5);
   const body =
-    pathData(belt([p(8, 52, 5), p(82, 55, 11), p(46, 62, 12)])) +
+    pathData(
+      belt([
+        p(6, 59, 3.5),
+        p(38, 58, 8),
+        thorax,
+        notch(thorax, head, 4),
+        head,
+        p(50, 68, 6),
+        p(16, 66, 3.5),
+      ]),
+    ) +
     circle(eye.x, eye.y, 6.5, false) +
-    slot(new Turtle(point(66, 52), degrees(179)).line(48).track(), 4);
-  const femur = pathData(belt([p(50, 58, 8), p(24, 22, 5)]));
-  const leg = (...points: Pulley[]) => stroke(belt(points, false), 5);
-  const antenna = new Turtle(point(90, 46.5), degrees(-80))
-    .turn(-36, degrees(90))
-    .turn(-120, degrees(22))
-    .track();
+    slot(new Turtle(point(58, 65), degrees(183)).line(38).track(), 4);
+  // The big hind leg: a solid thigh raised up and back from the hip to the knee, the shin folded
+  // down and forward to the ground.
+  const knee = p(17, 36, 4.5);
+  const thigh = pathData(belt([p(46, 63, 10.5), knee]));
+  const antenna = new Turtle(point(89, 50), degrees(-112)).turn(-66, degrees(66)).track();
   const d =
     body +
-    femur +
-    leg(p(24, 22), p(8, 90)) +
-    leg(p(74, 62), p(80, 76, 4), p(92, 88)) +
-    leg(p(58, 68), p(46, 90)) +
-    stroke(antenna, 4);
+    thigh +
+    leg(p(knee.x, knee.y), p(36, 86, -3.5), p(46, 88)) +
+    leg(p(76, 70), p(82, 80, -3.5), p(92, 86)) +
+    leg(p(63, 70), p(59, 88)) +
+    stroke(antenna, 5.5);
   return { viewBox: [100, 99], paths: [filled(circle(eye.x, eye.y, 3.5)), filled(d)] };
 }
 
