@@ -56,7 +56,7 @@ test.describe('home screen', () => {
   });
 
   test('scrolls the sheet up over the scene on a short window', async ({ page }) => {
-    const height = 240;
+    const height = 500;
     await open(page, 412, height);
     const scroll = page.getByTestId('home-scroll');
     const before = await box(page.getByTestId('sheet'));
