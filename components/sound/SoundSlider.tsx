@@ -79,7 +79,6 @@ export default function SoundSlider({
           width: ICON_SIZE,
           height: ICON_SIZE,
           color: Colors.line,
-          accessible: false,
           'aria-hidden': true,
         })}
         <View style={styles.column} onLayout={onColumnLayout}>
