@@ -5,6 +5,7 @@ import {
   poissonTimes,
   seconds,
   smoothLoop,
+  startWhereSteady,
   whiteNoise,
   withTail,
 } from './circular';
@@ -64,6 +65,20 @@ describe('the circular construction', () => {
     const step = Math.abs(curve[0] - curve[curve.length - 1]);
     const typical = Math.abs(curve[1] - curve[0]) + Math.abs(curve[2] - curve[1]);
     expect(step).toBeLessThan(typical * 2 + 1e-9);
+  });
+
+  it('turns a loop on its circle to start where its level holds steady', () => {
+    // A steady hum with a loud chirp at the start: the seam must move away from the chirp.
+    const n = seconds(1);
+    const loop = Float32Array.from({ length: n }, (_, i) => (i < 1920 ? 0.5 : 0.01));
+    const [turned] = startWhereSteady([loop]);
+    const offset = turned.indexOf(0.5);
+    expect(Array.from(turned)).toEqual([
+      ...loop.subarray(n - offset),
+      ...loop.subarray(0, n - offset),
+    ]);
+    const report = seamReport(withTail(turned, 4800), n);
+    expect(report.levelStepDb).toBeLessThan(0.1);
   });
 
   it('follows the loop with a tail of its own first samples', () => {

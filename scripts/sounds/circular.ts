@@ -103,6 +103,41 @@ export function smoothLoop(random: Random, n: number, knots: number): Float64Arr
   return out;
 }
 
+/**
+ * Turns a finished loop on its circle so that it starts and ends where its level holds steadiest
+ * over 50 ms on either side. Nothing changes to the ear, but the seam then falls away from the
+ * onset of a call or a chirp, where a decoder's seam would have most to disturb.
+ */
+export function startWhereSteady(channels: Float32Array[]): Float32Array[] {
+  const n = channels[0].length;
+  const window = seconds(0.05);
+  const hop = window / 5;
+  const count = Math.floor(n / hop);
+  const levels = new Float64Array(count);
+  for (let k = 0; k < count; k++) {
+    let energy = 1e-12;
+    for (const channel of channels) {
+      for (let i = k * hop; i < k * hop + window; i++) energy += channel[i % n] ** 2;
+    }
+    levels[k] = 10 * Math.log10(energy);
+  }
+  let steadiest = 0;
+  let smallestStep = Infinity;
+  for (let k = 0; k < count; k++) {
+    const step = Math.abs(levels[k] - levels[(k - window / hop + count) % count]);
+    if (step < smallestStep) {
+      smallestStep = step;
+      steadiest = k * hop;
+    }
+  }
+  return channels.map((channel) => {
+    const out = new Float32Array(n);
+    out.set(channel.subarray(steadiest));
+    out.set(channel.subarray(0, steadiest), n - steadiest);
+    return out;
+  });
+}
+
 /** How many of the loop's first samples follow it again in each file. */
 export const TAIL_LENGTH = seconds(0.1);
 

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { longestSilence, seamReport, spectralCentroid } from './analysis';
 import { RECIPES } from './catalogue';
-import { TAIL_LENGTH, dbToGain, seconds, withTail } from './circular';
+import { TAIL_LENGTH, dbToGain, seconds, startWhereSteady, withTail } from './circular';
 import { SAMPLE_RATE } from './filters';
 import { TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
 import { master } from './mastering';
@@ -41,13 +41,14 @@ async function main(): Promise<void> {
     const started = Date.now();
     const random = createRandom(seedFromText(`${SEED}/${recipe.fileName}`));
     const mastered = master(recipe.render(random, n));
+    const loop = startWhereSteady(mastered.channels);
     // Vorbis drops a little energy up high: measure what decodes and correct once.
-    let { bytes, decoded } = await encodeLoop(mastered.channels, n);
+    let { bytes, decoded } = await encodeLoop(loop, n);
     const correction = TARGET_LUFS - integratedLoudness(loopOf(decoded, n));
     if (Math.abs(correction) > 0.05) {
       const gain = dbToGain(correction);
       ({ bytes, decoded } = await encodeLoop(
-        mastered.channels.map((channel) => channel.map((x) => x * gain)),
+        loop.map((channel) => channel.map((x) => x * gain)),
         n,
       ));
     }

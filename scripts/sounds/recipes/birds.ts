@@ -88,20 +88,33 @@ function sing(random: Random, bird: Bird): Float64Array {
       const start = Math.round((r * motifLength + note.start) * tempo * SAMPLE_RATE);
       const samples = Math.round(note.duration * tempo * SAMPLE_RATE);
       let phase = random.next() * 2 * Math.PI;
+      // No two renditions of a note are the same: a small, slow sway of pitch and a flutter
+      // of level, as the bird's breath and syrinx never hold perfectly still.
+      const swayRate = random.range(4, 11);
+      const swayDepth = random.range(0.004, 0.015);
+      const swayPhase = random.next() * 2 * Math.PI;
+      const flutterRate = random.range(25, 60);
+      const flutterDepth = random.range(0.05, 0.25);
       for (let i = 0; i < samples && start + i < length; i++) {
         const t = i / samples;
         const glide = t * t * (3 - 2 * t);
+        const seconds = i / SAMPLE_RATE;
+        const sway = 1 + swayDepth * Math.sin(2 * Math.PI * swayRate * seconds + swayPhase);
         const frequency =
           // Songbirds of this size rarely sing above 8 kHz.
           Math.min(
             8000,
-            transpose * (note.from + (note.to - note.from) * glide) +
-              note.warbleDepth * Math.sin((2 * Math.PI * note.warbleRate * i) / SAMPLE_RATE),
+            sway * transpose * (note.from + (note.to - note.from) * glide) +
+              note.warbleDepth * Math.sin(2 * Math.PI * note.warbleRate * seconds),
           );
         phase += (2 * Math.PI * frequency) / SAMPLE_RATE;
-        // Mostly a pure tone from the syrinx, with a trace of its second harmonic.
+        const flutter =
+          1 - flutterDepth * (0.5 + 0.5 * Math.sin(2 * Math.PI * flutterRate * seconds));
+        // Mostly a pure tone from the syrinx, with a trace of its second harmonic that grows
+        // as the bird sings louder.
+        const second = 0.04 + 0.08 * note.level;
         out[start + i] +=
-          bump(t, 0.3) * note.level * (Math.sin(phase) + 0.08 * Math.sin(2 * phase));
+          bump(t, 0.3) * flutter * note.level * (Math.sin(phase) + second * Math.sin(2 * phase));
       }
     }
   }
@@ -137,7 +150,8 @@ export const bird1: Recipe = {
       mix(right, filtered, Math.sin(angle));
       mix(dry, filtered);
     }
-    const [wetLeft, wetRight] = reverbLoop(dry, 1.6, 5000);
+    // A wood's short, bright echo rather than a hall's: the songs stay apart.
+    const [wetLeft, wetRight] = reverbLoop(dry, 1.1, 6000);
     const bedLeft = filterLoop(
       whiteNoise(random.fork('air-left'), n),
       chain(pinkFilter(), biquad('lowpass', 1500, 0.7).process),

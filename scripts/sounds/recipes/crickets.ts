@@ -17,9 +17,11 @@ function makeCricket(random: Random): Cricket {
   return {
     carrier: random.range(4200, 4900),
     pulses: random.integer(3, 5),
-    pulseSeconds: random.range(0.012, 0.019),
-    pulsePeriodSeconds: random.range(0.032, 0.044),
-    chirpPeriodSeconds: random.range(0.3, 0.55),
+    // Short strokes with a clear gap between them, so each pulse of a chirp is heard.
+    pulseSeconds: random.range(0.01, 0.015),
+    pulsePeriodSeconds: random.range(0.028, 0.036),
+    // Two to three chirps a second.
+    chirpPeriodSeconds: random.range(0.33, 0.48),
   };
 }
 
@@ -37,7 +39,7 @@ function chirp(random: Random, cricket: Cricket): Float64Array {
     for (let i = 0; i < pulse; i++) {
       const t = i / pulse;
       phase += (2 * Math.PI * cricket.carrier * (1.01 - 0.03 * t)) / SAMPLE_RATE;
-      const envelope = Math.pow(Math.sin(Math.PI * t), 0.7) * (1 - 0.3 * t);
+      const envelope = Math.pow(Math.sin(Math.PI * t), 0.6) * (1 - 0.4 * t);
       out[p * period + i] += level * envelope * (Math.sin(phase) + 0.05 * Math.sin(2 * phase));
     }
   }
@@ -69,10 +71,11 @@ export const crickets1: Recipe = {
   seconds: 30,
   render(random, n) {
     const nearRandom = random.fork('near');
+    // A few crickets close by carry the rhythm; the far ones only fill the night behind them.
     const near = chorus(
       nearRandom,
       n,
-      4,
+      3,
       () => nearRandom.logRange(0.25, 1),
       () => nearRandom.logRange(9000, 16000),
     );
@@ -80,19 +83,19 @@ export const crickets1: Recipe = {
     const far = chorus(
       farRandom,
       n,
-      24,
+      8,
       () => farRandom.range(0.3, 1),
       () => 6000,
     );
-    const [wet] = reverbLoop(far, 1.2, 7000);
+    const [wet] = reverbLoop(far, 0.8, 7000);
     const night = filterLoop(
       whiteNoise(random.fork('night'), n),
       chain(pinkFilter(), biquad('lowpass', 700, 0.7).process),
     );
 
     const out = normalised(near);
-    mix(out, normalised(far), dbToGain(-15));
-    mix(out, normalised(wet), dbToGain(-16));
+    mix(out, normalised(far), dbToGain(-20));
+    mix(out, normalised(wet), dbToGain(-24));
     mix(out, normalised(night), dbToGain(-32));
     return [out];
   },

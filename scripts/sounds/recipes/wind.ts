@@ -27,12 +27,15 @@ export const wind1: Recipe = {
       return sweep.process(pink(x)) * (0.15 + gust[i]);
     });
 
-    // A faint whistle where the wind finds an edge: a narrow band that climbs with the gust.
+    // A whistle where the wind finds an edge: a narrow band whose pitch follows the wind's
+    // speed, as an edge tone's does, above the whoosh so that it is not masked. It sounds only
+    // in the stronger gusts.
     const wobble = smoothLoop(random.fork('wobble'), n, 86);
-    const whistleBand = biquad('bandpass', 900, 45);
+    const whistleBand = biquad('bandpass', 1500, 90);
     const whistle = filterLoop(whiteNoise(random.fork('whistle'), n), (x, i) => {
-      if (i % RETUNE === 0) whistleBand.set(760 + 420 * gust[i] + 25 * wobble[i], 45);
-      return whistleBand.process(x) * Math.pow(gust[i], 3);
+      if (i % RETUNE === 0) whistleBand.set(1250 + 750 * gust[i] + 30 * wobble[i], 90);
+      const strength = Math.max(0, gust[i] - 0.4) / 0.6;
+      return whistleBand.process(x) * strength * strength;
     });
 
     // Leaves: bright rustle that flutters fast and follows the gust a moment late.
@@ -51,7 +54,7 @@ export const wind1: Recipe = {
 
     const out = normalised(body);
     mix(out, normalised(whoosh), dbToGain(-1));
-    mix(out, normalised(whistle), dbToGain(-17));
+    mix(out, normalised(whistle), dbToGain(-7));
     mix(out, normalised(leaves), dbToGain(-13));
     return [out];
   },
