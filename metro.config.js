@@ -11,4 +11,19 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: false },
 });
 
+// Gesture handler probes for Reanimated with a whole-module require(), which keeps every export
+// of it in the bundle. Its web detector never runs gestures through Reanimated, so on the web
+// the probe finds nothing and the slider's own named imports are all that stays (36 KB gzip).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes('react-native-gesture-handler')
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
