@@ -92,7 +92,10 @@ function finger(key: string) {
       });
     },
     /** A drag ends; a touch that never became one fails when the finger lifts. */
-    up: () => changeState(state === State.ACTIVE ? State.END : State.FAILED),
+    up(at = x) {
+      x = at;
+      changeState(state === State.ACTIVE ? State.END : State.FAILED);
+    },
   };
 }
 
@@ -274,6 +277,22 @@ describe('a sound row', () => {
       expect(writes).toEqual([['(same)', undefined]]);
       expect(bridge.setVolume.mock.calls).toEqual([['rain1', 0.5]]);
       expect(bridge.play).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the completed volume when it is the stored one, whatever the touch showed before', async () => {
+      renderList();
+      setStored('rain1', 0.5);
+      await flushAudio();
+      // Put down at 45 and lifted at 50: a shift within the drag slop completes where it lifted.
+      const touch = finger('rain1');
+      touch.down(0.45 * COLUMN_WIDTH);
+      expect(label('rain1')).toBe('45');
+      touch.up(0.5 * COLUMN_WIDTH);
+      await flushAudio();
+      expect(store().volumes.get('rain1')).toBe(0.5);
+      expect(label('rain1')).toBe('50');
+      settle();
+      expect(fillPercent('rain1')).toBeCloseTo(50, 5);
     });
 
     it('stops the sound when a tap takes it to 0', async () => {

@@ -49,6 +49,9 @@ export default function SoundSlider({
 
   const handleSliderAndStore = useCallback(
     (value: number) => {
+      // The touch may complete elsewhere than it last showed; with the store already at that
+      // value the follow-up would not run and the label would stay behind.
+      setDisplayed(value);
       setVolume(soundKey, value);
       handOver(value);
     },
