@@ -113,6 +113,9 @@ export default function Slider({
 }: SliderProps) {
   const point = useSharedValue(value);
   const target = useRef(value);
+  // Where the touch lifted: the web recogniser drops the move that leaves the control, so its
+  // end events may carry the position before that one.
+  const liftX = useRef<number | undefined>(undefined);
   // The flag the handlers read at once; the state only redraws what assistive technology is told.
   const disabledFlag = useRef(disabled);
   const [isDisabled, setIsDisabled] = useState(disabled);
@@ -185,8 +188,14 @@ export default function Slider({
       .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
       .onBegin((event) => handleGesture('BEGIN', event.x))
       .onUpdate((event) => handleGesture('CHANGE', event.x))
-      .onEnd((event) => handleGesture('END', event.x))
-      .onFinalize((event) => handleGesture('END', event.x));
+      .onTouchesUp((event) => {
+        liftX.current = event.changedTouches[0]?.x;
+      })
+      .onEnd((event) => handleGesture('END', liftX.current ?? event.x))
+      .onFinalize((event) => {
+        handleGesture('END', liftX.current ?? event.x);
+        liftX.current = undefined;
+      });
     return testID === undefined ? pan : pan.withTestId(testID);
   }, [handleGesture, testID]);
   /* eslint-enable react-hooks/refs */
