@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+
+import loops from '../assets/sounds/loops.json';
+
+// Records, from the test's side, every looping source the page connects into a gain node: the
+// app plays each sound as one such pair. A source counts as live until its `ended` event.
+// Plain JavaScript, so that no compiler helper leaks into the page.
+const TAP_VOICES = `
+  window.voiceTaps = [];
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (target, ...rest) {
+    if (this instanceof AudioBufferSourceNode && target instanceof GainNode) {
+      const voice = { source: this, gain: target, ended: false };
+      this.addEventListener('ended', () => { voice.ended = true; });
+      window.voiceTaps.push(voice);
+    }
+    return connect.call(this, target, ...rest);
+  };
+`;
+
+type VoiceTap = { source: AudioBufferSourceNode; gain: GainNode; ended: boolean };
+type TappedWindow = Window & { voiceTaps?: VoiceTap[] };
+
+/** Call before the page loads: every voice the page then plays is recorded. */
+export function tapVoices(page: Page) {
+  return page.addInitScript({ content: TAP_VOICES });
+}
+
+/**
+ * The current gain of each live voice, by sound key; a sound is known by its loop length, which
+ * the page sets as the source's loop end.
+ */
+export function liveVoiceGains(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate((lengths) => {
+    const keyByLength = new Map(Object.entries(lengths).map(([key, length]) => [length, key]));
+    const gains: Record<string, number[]> = {};
+    for (const { source, gain, ended } of (window as TappedWindow).voiceTaps ?? []) {
+      if (ended) continue;
+      const length = Math.round(source.loopEnd * source.context.sampleRate);
+      const key = keyByLength.get(length) ?? `unknown loop of ${length} samples`;
+      (gains[key] ??= []).push(gain.gain.value);
+    }
+    return gains;
+  }, loops);
+}
+
+/**
+ * What differs between the live voices and the volumes they should follow, or `undefined`: each
+ * sound above 0 plays one voice with a gain above 0, a sound at 0 plays none, and a louder
+ * volume has the larger gain.
+ */
+export function voiceMismatch(
+  gains: Record<string, number[]>,
+  volumes: Record<string, number>,
+): string | undefined {
+  const problems: string[] = [];
+  for (const key of Object.keys(gains)) {
+    if (!(key in volumes)) problems.push(`${key} plays ${gains[key].length} voice(s)`);
+  }
+  const playing: [volume: number, gain: number, key: string][] = [];
+  for (const [key, volume] of Object.entries(volumes)) {
+    const voices = gains[key] ?? [];
+    if (volume === 0) {
+      if (voices.length > 0) problems.push(`${key} is at 0 yet plays ${voices.length} voice(s)`);
+    } else if (voices.length !== 1 || !(voices[0] > 0)) {
+      problems.push(`${key} is at ${volume} yet plays gains [${voices.join(', ')}]`);
+    } else {
+      playing.push([volume, voices[0], key]);
+    }
+  }
+  playing.sort(([a], [b]) => a - b);
+  for (let i = 1; i < playing.length; i += 1) {
+    const [quieter, quieterGain, quieterKey] = playing[i - 1];
+    const [louder, louderGain, louderKey] = playing[i];
+    // The last hundredth of a ramp may still be running; equal volumes have equal gains.
+    const ordered =
+      louder === quieter
+        ? Math.abs(louderGain - quieterGain) <= 1e-3 * louderGain
+        : louderGain > quieterGain;
+    if (!ordered) {
+      problems.push(
+        `${quieterKey} at ${quieter} has gain ${quieterGain}, ${louderKey} at ${louder} ${louderGain}`,
+      );
+    }
+  }
+  return problems.length > 0 ? problems.join('; ') : undefined;
+}
