@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
+import { countStorageWrites, storageWrites } from './storageWrites';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
@@ -108,6 +109,7 @@ test('300 random presses and drags, then a reload, keep the rows, the saved mix 
   console.log(`soak seed ${SEED} (replay with SOAK_SEED=${SEED})`);
   const random = randomFrom(SEED);
 
+  await countStorageWrites(page, STORAGE_KEY);
   await tapAudio(page);
   await tapVoices(page);
   await page.setViewportSize(VIEWPORT);
@@ -153,7 +155,7 @@ test('300 random presses and drags, then a reload, keep the rows, the saved mix 
   await expect.poll(() => labels(page), { message: after }).toEqual(labelsOf(volumes));
   await expectSoundToFollow(page, volumes, after);
   // The restored mix is written back a second after the load, unchanged.
-  await page.waitForTimeout(1200);
+  await expect.poll(() => storageWrites(page), { message: after }).toBe(1);
   expect(await stored(page), after).toBe(storedTextOf(volumes));
   expect(await labels(page), after).toEqual(labelsOf(volumes));
 });

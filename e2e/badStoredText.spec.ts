@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
+import { countStorageWrites, storageWrites } from './storageWrites';
+import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
+
+const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const STORAGE_KEY = 'sound_volumes';
+const DEFAULTS = ['30', '0', '0', '0', '0', '0', '0', '0'];
+const FIRST_LAUNCH =
+  '{"rain1":0.3,"rain2":0,"frog1":0,"wind1":0,"river1":0,"fire1":0,"bird1":0,"crickets1":0}';
+const MEGABYTE = 1 << 20;
+
+const nestedArrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const nestedObjects = (depth: number) => '{"a":'.repeat(depth) + '0' + '}'.repeat(depth);
+/** The labels of the eight rows, from those the case names; the rest show 0. */
+const showing = (labels: Record<string, string>) => KEYS.map((key) => labels[key] ?? '0');
+
+type Case = {
+  name: string;
+  stored: string;
+  /** The eight rows' percentages, top to bottom. */
+  shows: string[];
+  /** The text the app saves a second after the load; the stored one if not given. */
+  written?: string;
+  /** Whether the load changes the map, and so saves it. */
+  saves?: boolean;
+};
+
+const cases: Case[] = [
+  {
+    name: 'a cut-off text',
+    stored: '{"rain1":0.5,"rain2"',
+    shows: DEFAULTS,
+    written: FIRST_LAUNCH,
+  },
+  { name: 'a NaN literal', stored: '{"rain1":NaN}', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'an array', stored: '[0.5,0.2]', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'a string', stored: '"rain1"', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'a number', stored: '0.5', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'true', stored: 'true', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'false', stored: 'false', shows: DEFAULTS, written: FIRST_LAUNCH },
+  { name: 'null', stored: 'null', shows: DEFAULTS, written: FIRST_LAUNCH },
+  // Nothing to apply: every row shows 0 and nothing is written until a volume changes.
+  { name: 'an empty object', stored: '{}', shows: showing({}), saves: false },
+  {
+    name: '1 MB of text that is not JSON',
+    stored: 'x'.repeat(MEGABYTE),
+    shows: DEFAULTS,
+    written: FIRST_LAUNCH,
+  },
+  {
+    name: 'a mix carrying a 1 MB string',
+    stored: `{"rain1":0,"fire1":0.4,"notes":"${'a'.repeat(MEGABYTE)}"}`,
+    shows: showing({ fire1: '40' }),
+  },
+  {
+    name: 'arrays nested 100000 deep',
+    stored: nestedArrays(100_000),
+    shows: DEFAULTS,
+    written: FIRST_LAUNCH,
+  },
+  {
+    name: 'a mix with a member nested 100000 deep',
+    stored: `{"bird1":0.6,"deep":${nestedArrays(100_000)}}`,
+    shows: showing({ bird1: '60' }),
+  },
+  { name: 'objects nested 100000 deep', stored: nestedObjects(100_000), shows: showing({}) },
+  {
+    name: '"__proto__" as a key',
+    stored: '{"__proto__":0.9,"rain2":0.5}',
+    shows: showing({ rain2: '50' }),
+  },
+  {
+    name: '"__proto__" holding a mix',
+    stored: '{"__proto__":{"rain1":1,"polluted":true}}',
+    shows: showing({}),
+  },
+  {
+    name: 'values that are not numbers',
+    stored:
+      '{"rain1":"0.5","rain2":{"volume":1},"frog1":[1],"wind1":null,"river1":true,' +
+      '"fire1":false,"bird1":"NaN","crickets1":""}',
+    shows: showing({}),
+  },
+  {
+    name: 'huge numbers',
+    stored: '{"rain1":1e308,"rain2":1e400,"frog1":-1e400,"wind1":1.7976931348623157e308}',
+    shows: showing({ rain1: '100', wind1: '100' }),
+    // Numbers are written back in their shortest form; one too big for a double as it stood.
+    written: '{"rain1":1e+308,"rain2":1e400,"frog1":-1e400,"wind1":1.7976931348623157e+308}',
+  },
+  {
+    name: 'negative numbers',
+    stored: '{"rain1":-0.3,"rain2":-1,"frog1":-1e308,"wind1":-0}',
+    shows: showing({}),
+    written: '{"rain1":-0.3,"rain2":-1,"frog1":-1e+308,"wind1":0}',
+  },
+  {
+    name: 'numbers above 1',
+    stored: '{"river1":1.5,"crickets1":250}',
+    shows: showing({ river1: '100', crickets1: '100' }),
+  },
+  {
+    name: 'a repeated key',
+    stored: '{"rain1":0.8,"rain1":0}',
+    shows: showing({}),
+    written: '{"rain1":0}',
+  },
+];
+
+const labels = (page: Page) =>
+  Promise.all(KEYS.map((key) => page.getByTestId(`percent-${key}`).textContent()));
+const stored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+
+/** Nothing on the page, text, attribute or style, says NaN. */
+async function expectNoNaN(page: Page) {
+  expect(await page.evaluate(() => document.body.outerHTML.includes('NaN'))).toBe(false);
+}
+
+for (const { name, stored: text, shows, written = text, saves = true } of cases) {
+  test(`a stored text of ${name}: eight sane rows, no NaN, and only what should sound`, async ({
+    page,
+  }) => {
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    // As a returning user has it: stored before any of the app's scripts run.
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key, value),
+      [STORAGE_KEY, text],
+    );
+    await countStorageWrites(page, STORAGE_KEY);
+    await tapAudio(page);
+    await tapVoices(page);
+    await page.setViewportSize({ width: 412, height: 915 });
+    await page.goto('/');
+
+    await expect(page.getByRole('slider')).toHaveCount(8);
+    await expect.poll(() => labels(page)).toEqual(shows);
+    await expectNoNaN(page);
+
+    await page.mouse.click(206, 120);
+    // Past the save a second after the load, and time for any sound to have started.
+    if (saves) await expect.poll(() => storageWrites(page)).toBe(1);
+    else await page.waitForTimeout(1500);
+    const volumes = Object.fromEntries(KEYS.map((key, row) => [key, Number(shows[row]) / 100]));
+    await expect
+      .poll(async () => voiceMismatch(await liveVoiceGains(page), volumes))
+      .toBeUndefined();
+    if (shows.some((label) => label !== '0')) {
+      await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
+    } else {
+      expect(await outputRms(page, 8)).toBe(0);
+    }
+
+    expect(await labels(page)).toEqual(shows);
+    await expectNoNaN(page);
+    expect(await stored(page)).toBe(written);
+    expect(await storageWrites(page)).toBe(saves ? 1 : 0);
+    // No stored name reached the prototype every object shares.
+    const inherited = await page.evaluate(() =>
+      ['polluted', 'rain1', 'rain2', 'volume'].filter((name) => name in {}),
+    );
+    expect(inherited).toEqual([]);
+    expect(failures).toEqual([]);
+  });
+}
