@@ -1,4 +1,5 @@
-// Measures the audio module in headless Chromium and prints the figures:
+// Measures the audio module in headless Chromium. `npm run bench` reports these figures among
+// the others; run alone, this prints them in more detail:
 //   npx tsx scripts/bench/audio-bench.ts
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -31,41 +32,59 @@ async function bundlePage() {
   return result.outputFiles[0].text;
 }
 
-async function main() {
+type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
+
+/** Renders the mix offline, steps a gain, and times play to sound, in one browser of its own. */
+export async function measureAudio() {
   const script = await bundlePage();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
-  const page = await browser.newPage();
-  await tapAudio(page);
-  await page.route('http://bench.local/**', (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/sounds/')) {
-      return route.fulfill({ contentType: 'audio/ogg', body: readFileSync(join(SOUNDS, path.slice(8))) });
-    }
-    return route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>${script}</script>` });
-  });
-  await page.goto('http://bench.local/');
+  try {
+    const page = await browser.newPage();
+    await tapAudio(page);
+    await page.route('http://bench.local/**', (route) => {
+      const path = new URL(route.request().url()).pathname;
+      if (path.startsWith('/sounds/')) {
+        return route.fulfill({
+          contentType: 'audio/ogg',
+          body: readFileSync(join(SOUNDS, path.slice(8))),
+        });
+      }
+      return route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><script>${script}</script>`,
+      });
+    });
+    await page.goto('http://bench.local/');
 
-  const mix = await page.evaluate((l) => (window as any).bench.renderMix(l, 120), loops);
-  const step = await page.evaluate(() => (window as any).bench.gainStep(0.2, 1));
-  const [first] = Object.keys(loops);
-  const latency = await page.evaluate(([f, l]) => (window as any).bench.playToSound(f, l), [
-    first,
-    loops[first],
-  ] as const);
-  await browser.close();
+    const mix = await page.evaluate((l) => (window as unknown as BenchWindow).bench.renderMix(l, 120), loops);
+    const step = await page.evaluate(() => (window as unknown as BenchWindow).bench.gainStep(0.2, 1));
+    const [first] = Object.keys(loops);
+    const latency = await page.evaluate(
+      ([f, l]) => (window as unknown as BenchWindow).bench.playToSound(f, l),
+      [first, loops[first]] as const,
+    );
+    return { chromium: browser.version(), mix, step, latency };
+  } finally {
+    await browser.close();
+  }
+}
 
+async function main() {
+  const { chromium: version, mix, step, latency } = await measureAudio();
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
-  console.log(`Chromium ${browser.version()}, all ${mix.sounds} loops, ${mix.seconds} s at 48 kHz stereo`);
+  console.log(`Chromium ${version}, all ${mix.sounds} loops, ${mix.seconds} s at 48 kHz stereo`);
   console.log(`  offline render with ${mix.gainChanges} gain changes (every 0.25 s): ${mix.renderMs.toFixed(0)} ms, realtime factor ${mix.realtimeFactor.toFixed(0)}×, mix RMS ${mix.mixRms.toFixed(3)}`);
   console.log(`  fetch and decode of all ${mix.sounds} files: ${mix.decodeAllMs.toFixed(0)} ms, decoded buffers ${mb(mix.decodedBytes)} MiB (${mix.decodedBytes} bytes)`);
   console.log(`  gain step 0.2 → 1 (a jump of ${step.stepSize.toFixed(2)}): largest change per sample ${step.step.toFixed(5)}; fade-in ${step.fadeIn.toFixed(5)}, fade-out ${step.fadeOut.toFixed(5)}, last sample before the source stops ${step.atStop.toFixed(5)}, after it ${step.afterStop}`);
   console.log(`  play to sound, ${latency.fileName}: not yet decoded ${latency.undecodedMs.toFixed(0)} ms, decoded ${latency.decodedMs.toFixed(0)} ms`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -147,4 +147,5 @@ async function playToSound(fileName: string, loopLength: number) {
   return { fileName, undecodedMs, decodedMs };
 }
 
-Object.assign(window, { bench: { renderMix, gainStep, playToSound } });
+export const bench = { renderMix, gainStep, playToSound };
+Object.assign(window, { bench });
