@@ -93,13 +93,14 @@ describe('one volume at a time', () => {
     },
   );
 
-  it('changes playing only once the calls of a start or a stop have completed', async () => {
+  it('turns playing on once the sound exists and off once a stop has completed', async () => {
     const { controller, calls, playing } = setUp();
     controller.handleSlider(0.3);
     await flush();
+    expect(playing()).toBe(false);
     calls[0].resolve();
     await flush();
-    expect(playing()).toBe(false);
+    expect(playing()).toBe(true);
     calls[1].resolve();
     await flush();
     expect(playing()).toBe(true);
@@ -170,18 +171,19 @@ describe('overlapping calls end in the last volume', () => {
 describe('a failed call', () => {
   it.each([
     { name: 'play', startPlaying: false, volume: 0.5, failAt: 0, sentCount: 1, after: false },
+    // Its play has already made the sound.
     {
       name: 'setVolume of a start',
       startPlaying: false,
       volume: 0.5,
       failAt: 1,
       sentCount: 2,
-      after: false,
+      after: true,
     },
     { name: 'setVolume', startPlaying: true, volume: 0.5, failAt: 0, sentCount: 1, after: true },
     { name: 'stop', startPlaying: true, volume: 0, failAt: 0, sentCount: 1, after: true },
   ])(
-    'a failing $name ends the call there, rejects it and leaves playing as it was',
+    'a failing $name ends the call there and rejects it; playing is then $after',
     async ({ startPlaying: started, volume, failAt, sentCount, after }) => {
       const { controller, calls, sent, playing, startPlaying } = setUp();
       if (started) await startPlaying();
@@ -197,6 +199,29 @@ describe('a failed call', () => {
       await expect(done).rejects.toBe(failure);
       await flush();
       expect(sent()).toHaveLength(sentCount);
+      expect(playing()).toBe(after);
+    },
+  );
+
+  it.each([
+    { volume: 0, expected: [['stop', 'rain2']], after: false },
+    { volume: 0.7, expected: [['setVolume', 'rain2', 0.7]], after: true },
+  ])(
+    'after a start whose volume failed, $volume reaches the sound that plays',
+    async ({ volume, expected, after }) => {
+      const { controller, calls, sent, playing } = setUp();
+      const start = controller.handleSlider(0.3);
+      await flush();
+      calls[0].resolve();
+      await flush();
+      calls[1].reject(new Error('engine busy'));
+      await expect(start).rejects.toThrow('engine busy');
+      calls.length = 0;
+
+      const done = controller.handleSlider(volume);
+      await settleAll(calls);
+      await done;
+      expect(sent()).toEqual(expected);
       expect(playing()).toBe(after);
     },
   );

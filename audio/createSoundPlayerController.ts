@@ -40,8 +40,9 @@ export function createSoundPlayerController(options: ControllerOptions): SoundPl
         return;
       case 'start':
         await bridge.play(soundKey, fileName);
-        await bridge.setVolume(soundKey, volume);
+        // The sound exists from here on: should its volume fail, a later 0 must still stop it.
         setPlaying(true);
+        await bridge.setVolume(soundKey, volume);
     }
   }
 
