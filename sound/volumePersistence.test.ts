@@ -270,6 +270,22 @@ describe('after a failed read', () => {
     await run.wait(1000);
     expect(run.writes()).toEqual([FIRST_LAUNCH.replace('"rain2":0', '"rain2":0.25')]);
   });
+
+  it('saves the defaults when a change was written while the read still ran', async () => {
+    const run = await launch('{"rain2":0.6}', (storage) =>
+      storage.getItem.mockImplementationOnce(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        throw new Error('storage unavailable');
+      }),
+    );
+    run.setVolume('rain1', 0);
+    await run.wait(1000);
+    expect(run.writes()).toEqual(['{"rain1":0}']);
+    await run.wait(500);
+    expect(run.volumes()).toEqual(DEFAULTS);
+    await run.wait(1000);
+    expect(run.writes()).toEqual(['{"rain1":0}', FIRST_LAUNCH]);
+  });
 });
 
 describe('saving', () => {

@@ -20,8 +20,10 @@ export function attachVolumePersistence(): void {
 
   let pendingSave: ReturnType<typeof setTimeout> | undefined;
   let holdingSavesBack = false;
+  let storedMixReplaced = false;
   const saveNow = () => {
     pendingSave = undefined;
+    storedMixReplaced = true;
     write(useSoundVolumeStore.getState().volumes);
   };
 
@@ -40,7 +42,9 @@ export function attachVolumePersistence(): void {
 
   void readStoredMix().then(applyStoredMix, () => {
     // The stored mix may be unreadable only for now: leave it until the user changes a volume.
-    holdingSavesBack = true;
+    // Once a change has been written over it, the defaults are saved like any change, or the
+    // stored text would keep a part of the map that the screen no longer shows.
+    holdingSavesBack = !storedMixReplaced;
     applyDefaults();
     holdingSavesBack = false;
   });
