@@ -11,7 +11,7 @@ const ACTIONS = 300;
 const CHECK_EVERY = 100;
 // Tall enough that all eight sliders stand in the window: no touch needs a scroll first.
 const VIEWPORT = { width: 412, height: 915 };
-// Any seed replays its run: SOAK_SEED=<seed> npx playwright test e2e/soak.spec.ts
+// Any seed replays its run: SOAK_SEED=<seed> npx playwright test soak
 const SEED = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 32));
 
 type Box = { x: number; y: number; width: number; height: number };
