@@ -12,8 +12,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // Gesture handler probes for Reanimated with a whole-module require(), which keeps every export
-// of it in the bundle. Its web detector never runs gestures through Reanimated, so on the web
-// the probe finds nothing and the slider's own named imports are all that stays (36 KB gzip).
+// of it in the bundle. Only its root view is drawn on the web, where the slider runs its own
+// pointer recogniser and spring, so there the probe finds nothing and Reanimated stays out.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (

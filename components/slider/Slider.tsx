@@ -18,18 +18,14 @@ import {
   type ViewProps,
   type ViewStyle,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSpring,
-  type WithSpringConfig,
-} from 'react-native-reanimated';
+import type { WithSpringConfig } from 'react-native-reanimated';
 
 import { Colors } from '../../theme/colors';
 import { positionToValue } from './positionToValue';
+import SliderPanView from './SliderPanView';
 import { adjustedValue, adjustmentForKey, type SliderAdjustment } from './sliderAdjustment';
-import { sliderSpringConfig } from './sliderSpring';
+import { MotionView, useSliderMotion } from './sliderMotion';
+import type { PanPhase } from './sliderPanPhase';
 
 /** The operations an owner may call on a slider it draws, through `ref`. */
 export type SliderHandle = {
@@ -76,11 +72,6 @@ export type SliderProps = {
   ref?: Ref<SliderHandle>;
 };
 
-type GesturePhase = 'BEGIN' | 'CHANGE' | 'END';
-
-// The distance in dp a touch moves sideways before it drags, or up or down before the
-// enclosing scroll view may have it.
-const DRAG_SLOP = 10;
 const INDICATOR_LIFT = 20;
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const IS_WEB = Platform.OS === 'web';
@@ -111,11 +102,21 @@ export default function Slider({
   accessibilityLabel,
   ref,
 }: SliderProps) {
-  const point = useSharedValue(value);
+  const {
+    springTo: startSpring,
+    position,
+    fillStyle,
+    indicatorStyle,
+    fillRef,
+    indicatorRef,
+  } = useSliderMotion(value, {
+    min,
+    max,
+    width,
+    showIndicator,
+    indicatorWidth: renderIndicatorWidth,
+  });
   const target = useRef(value);
-  // Where the touch lifted: the web recogniser drops the move that leaves the control, so its
-  // end events may carry the position before that one.
-  const liftX = useRef<number | undefined>(undefined);
   // The flag the handlers read at once; the state only redraws what assistive technology is told.
   const disabledFlag = useRef(disabled);
   const [isDisabled, setIsDisabled] = useState(disabled);
@@ -129,13 +130,13 @@ export default function Slider({
   const springTo = useCallback(
     (next: number) => {
       target.current = next;
-      point.set(withSpring(next, sliderSpringConfig(latest.current.animationConfig)));
+      startSpring(next, latest.current.animationConfig);
     },
-    [point],
+    [startSpring],
   );
 
   const handleGesture = useCallback(
-    (phase: GesturePhase, x: number) => {
+    (phase: PanPhase, x: number) => {
       if (disabledFlag.current) return;
       const inputs = latest.current;
       const next = positionToValue(x, inputs.min, inputs.max, inputs.step, inputs.width);
@@ -179,43 +180,10 @@ export default function Slider({
     if (!Object.is(value, target.current)) springTo(value);
   }, [value, springTo]);
 
-  // The pan keeps these callbacks for touch events; it never calls them while drawing.
-  /* eslint-disable react-hooks/refs */
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .runOnJS(true)
-      .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
-      .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-      .onBegin((event) => handleGesture('BEGIN', event.x))
-      .onUpdate((event) => handleGesture('CHANGE', event.x))
-      .onTouchesUp((event) => {
-        liftX.current = event.changedTouches[0]?.x;
-      })
-      .onEnd((event) => handleGesture('END', liftX.current ?? event.x))
-      .onFinalize((event) => {
-        handleGesture('END', liftX.current ?? event.x);
-        liftX.current = undefined;
-      });
-    return testID === undefined ? pan : pan.withTestId(testID);
-  }, [handleGesture, testID]);
-  /* eslint-enable react-hooks/refs */
-
   const calculateBaseView = useMemo(
     () => ({ width, height, borderRadius, backgroundColor: maximumTrackTintColor }),
     [width, height, borderRadius, maximumTrackTintColor],
   );
-
-  const fillStyle = useAnimatedStyle(() => {
-    const percent = ((point.get() - min) / (max - min)) * 100;
-    // Below min the fill vanishes; beyond max the track's clipping cuts it.
-    return { width: `${Math.max(percent, 0)}%` as const };
-  });
-
-  const indicatorStyle = useAnimatedStyle(() => {
-    if (!showIndicator) return {};
-    const left = ((point.get() - min) / (max - min)) * width - renderIndicatorWidth / 2;
-    return { left: Math.min(Math.max(left, 0), width - renderIndicatorWidth) };
-  });
 
   const onAccessibilityAction = useCallback(
     ({ nativeEvent }: AccessibilityActionEvent) => {
@@ -246,48 +214,48 @@ export default function Slider({
   const percentOfRange = Math.round(((value - min) / (max - min)) * 100);
 
   return (
-    // pan-y leaves vertical swipes to the browser, so a sheet scrolls on a phone's browser too.
-    <GestureDetector gesture={gesture} touchAction="pan-y">
+    <SliderPanView
+      testID={testID}
+      onPan={handleGesture}
+      style={[calculateBaseView, styles.container, containerStyle]}
+      accessible
+      role="slider"
+      accessibilityLabel={accessibilityLabel}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      // Android reads whole numbers only from the range, so the text carries the position.
+      aria-valuetext={`${percentOfRange}%`}
+      aria-disabled={isDisabled}
+      accessibilityActions={ACCESSIBILITY_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
+      {...keyboardProps}
+    >
       <View
-        testID={testID}
-        style={[calculateBaseView, styles.container, containerStyle]}
-        accessible
-        role="slider"
-        accessibilityLabel={accessibilityLabel}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={value}
-        // Android reads whole numbers only from the range, so the text carries the position.
-        aria-valuetext={`${percentOfRange}%`}
-        aria-disabled={isDisabled}
-        accessibilityActions={ACCESSIBILITY_ACTIONS}
-        onAccessibilityAction={onAccessibilityAction}
-        {...keyboardProps}
+        testID={testID && `${testID}-track`}
+        style={[styles.track, calculateBaseView, sliderStyle, styles.clip]}
       >
-        <View
-          testID={testID && `${testID}-track`}
-          style={[styles.track, calculateBaseView, sliderStyle, styles.clip]}
-        >
-          <Animated.View
-            testID={testID && `${testID}-fill`}
-            style={[
-              styles.fill,
-              { backgroundColor: minimumTrackTintColor, borderRadius },
-              styles.clip,
-              fillStyle,
-            ]}
-          />
-        </View>
-        {showIndicator && (
-          <Animated.View
-            testID={testID && `${testID}-indicator`}
-            style={[styles.indicator, indicatorStyle]}
-          >
-            {renderIndicator(point.get())}
-          </Animated.View>
-        )}
+        <MotionView
+          ref={fillRef}
+          testID={testID && `${testID}-fill`}
+          style={[
+            styles.fill,
+            { backgroundColor: minimumTrackTintColor, borderRadius },
+            styles.clip,
+            fillStyle,
+          ]}
+        />
       </View>
-    </GestureDetector>
+      {showIndicator && (
+        <MotionView
+          ref={indicatorRef}
+          testID={testID && `${testID}-indicator`}
+          style={[styles.indicator, indicatorStyle]}
+        >
+          {renderIndicator(position())}
+        </MotionView>
+      )}
+    </SliderPanView>
   );
 }
 

@@ -1,0 +1,133 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import type { WithSpringConfig } from 'react-native-reanimated';
+
+import {
+  hasSettled,
+  springStep,
+  startRun,
+  type SpringParameters,
+  type SpringRun,
+  type SpringState,
+} from './dampedSpring';
+import type { MotionGeometry } from './sliderMotion';
+import { sliderSpringConfig } from './sliderSpring';
+
+/** Plain views: the spring writes their styles itself. */
+export const MotionView = View;
+
+const fillWidth = (position: number, { min, max }: MotionGeometry) =>
+  `${Math.max(((position - min) / (max - min)) * 100, 0)}%`;
+
+function indicatorLeft(position: number, { min, max, width, indicatorWidth }: MotionGeometry) {
+  const left = ((position - min) / (max - min)) * width - indicatorWidth / 2;
+  return Math.min(Math.max(left, 0), width - indicatorWidth);
+}
+
+function springParameters(animationConfig?: WithSpringConfig) {
+  const { damping, stiffness, mass, overshootClamping, energyThreshold, velocity } =
+    sliderSpringConfig(animationConfig);
+  const parameters: SpringParameters = {
+    damping: damping ?? 0,
+    stiffness: stiffness ?? 0,
+    mass: mass ?? 1,
+    overshootClamping,
+    energyThreshold,
+  };
+  return { parameters, extraVelocity: velocity ?? 0 };
+}
+
+/** A spring stepped once a frame from where it is and how fast it moves. */
+function frameSpring(initial: number, onMove: (position: number) => void) {
+  let state: SpringState = { position: initial, velocity: 0 };
+  let moving: { run: SpringRun; parameters: SpringParameters; lastTime: number } | undefined;
+  let frame: number | undefined;
+
+  const onFrame = (time: number) => {
+    frame = undefined;
+    if (moving === undefined) return;
+    const { run, parameters } = moving;
+    state = springStep(state, run.target, parameters, time - moving.lastTime);
+    moving.lastTime = time;
+    if (hasSettled(state, run, parameters)) {
+      state = { position: run.target, velocity: 0 };
+      moving = undefined;
+    } else {
+      frame = requestAnimationFrame(onFrame);
+    }
+    onMove(state.position);
+  };
+
+  return {
+    position: () => state.position,
+    /** A new target keeps the motion under way: the fill turns smoothly, it does not jump. */
+    springTo(target: number, animationConfig?: WithSpringConfig) {
+      const { parameters, extraVelocity } = springParameters(animationConfig);
+      state = { position: state.position, velocity: state.velocity + extraVelocity };
+      const lastTime = moving?.lastTime ?? performance.now();
+      moving = { run: startRun(state, target, parameters), parameters, lastTime };
+      frame ??= requestAnimationFrame(onFrame);
+    },
+    stop() {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      frame = undefined;
+      moving = undefined;
+    },
+  };
+}
+
+/**
+ * The fill's spring on the web: Reanimated's physics without its runtime, writing the fill's
+ * and indicator's styles straight to their elements, so a moving fill costs no React render.
+ */
+export function useSliderMotion(initial: number, geometry: MotionGeometry) {
+  const [motion] = useState(() => {
+    const drawn = {
+      fill: null as HTMLElement | null,
+      indicator: null as HTMLElement | null,
+      geometry,
+    };
+    const draw = (position: number) => {
+      const shape = drawn.geometry;
+      if (drawn.fill) drawn.fill.style.width = fillWidth(position, shape);
+      if (drawn.indicator && shape.showIndicator) {
+        drawn.indicator.style.left = `${indicatorLeft(position, shape)}px`;
+      }
+    };
+    const spring = frameSpring(initial, draw);
+    return {
+      spring,
+      /** A new width or range redraws the fill where the spring is now. */
+      reshape: (next: MotionGeometry) => {
+        drawn.geometry = next;
+        draw(spring.position());
+      },
+      // react-native-web hands its views' elements to refs.
+      fillRef: (node: View | null) => {
+        drawn.fill = node as unknown as HTMLElement | null;
+      },
+      indicatorRef: (node: View | null) => {
+        drawn.indicator = node as unknown as HTMLElement | null;
+      },
+      // The first drawing places the fill; from then on the spring writes these styles.
+      fillStyle: { width: fillWidth(initial, geometry) } as ViewStyle,
+      indicatorStyle: (geometry.showIndicator
+        ? { left: indicatorLeft(initial, geometry) }
+        : {}) as ViewStyle,
+    };
+  });
+
+  useLayoutEffect(() => motion.reshape(geometry));
+
+  useEffect(() => () => motion.spring.stop(), [motion]);
+
+  return {
+    springTo: motion.spring.springTo,
+    /** Where the spring is now. */
+    position: motion.spring.position,
+    fillStyle: motion.fillStyle,
+    indicatorStyle: motion.indicatorStyle,
+    fillRef: motion.fillRef,
+    indicatorRef: motion.indicatorRef,
+  };
+}
