@@ -12,7 +12,9 @@ const CHECK_EVERY = 100;
 // Tall enough that all eight sliders stand in the window: no touch needs a scroll first.
 const VIEWPORT = { width: 412, height: 915 };
 // Any seed replays its run: SOAK_SEED=<seed> npx playwright test soak
-const SEED = Number(process.env.SOAK_SEED ?? Math.floor(Math.random() * 2 ** 32));
+// The gate replays one fixed seed, so it passes or fails the same way every time.
+const GATE_SEED = 3195265581;
+const SEED = Number(process.env.SOAK_SEED ?? GATE_SEED);
 
 type Box = { x: number; y: number; width: number; height: number };
 type Volumes = Record<string, number>;

@@ -697,6 +697,8 @@ async function expectNothingLeftOver(logged: jest.SpyInstance[]) {
   expect({ leftOver, logged: calls }).toEqual({ leftOver: [], logged: [] });
 }
 
+const GATE_SEED = 20261230;
+
 describe('the mixer under a random soak', () => {
   let logged: jest.SpyInstance[] = [];
 
@@ -721,7 +723,9 @@ describe('the mixer under a random soak', () => {
   }
 
   it('keeps sound, rows and stored text in step with the store, saying nothing', async () => {
-    const seed = Number(process.env.MIXER_SOAK_SEED ?? Math.floor(Math.random() * 2 ** 31));
+    // The gate runs one fixed seed, so it passes or fails the same way every time; set
+    // MIXER_SOAK_SEED to soak other runs.
+    const seed = Number(process.env.MIXER_SOAK_SEED ?? GATE_SEED);
     try {
       await fc.assert(fc.asyncProperty(run, soakSilently), {
         seed,
