@@ -108,7 +108,8 @@ class FakeStorage {
   readonly writes: WriteRecord[] = [];
   readonly misuse: string[] = [];
   faults = NO_WRITE_FAULTS;
-  private lastCompletion = 0;
+  // Writes in flight, oldest first: each completes only after those started before it.
+  private readonly inFlight: { ready: boolean; finish: () => void }[] = [];
 
   constructor(
     private readonly read: ReadPlan,
@@ -143,18 +144,26 @@ class FakeStorage {
     const { outcome, delayMs } = this.faults;
     this.writes.push({ text, ok: outcome === 'ok', afterChange: this.world.saveableChanges });
     if (outcome === 'throw') throw new Error('disk full');
-    const now = Date.now();
-    this.lastCompletion = Math.max(this.lastCompletion, now + delayMs);
-    return new Promise((resolve, reject) =>
+    return new Promise((resolve, reject) => {
+      const write = {
+        ready: false,
+        finish: () => {
+          if (outcome === 'reject') {
+            reject(new Error('disk full'));
+          } else {
+            this.text = text;
+            resolve();
+          }
+        },
+      };
+      this.inFlight.push(write);
+      // Fake timers put a zero delay started inside a timer 1 ms later than one started
+      // outside it, so the order comes from the queue, not from the timers.
       setTimeout(() => {
-        if (outcome === 'reject') {
-          reject(new Error('disk full'));
-        } else {
-          this.text = text;
-          resolve();
-        }
-      }, this.lastCompletion - now),
-    );
+        write.ready = true;
+        while (this.inFlight[0]?.ready) this.inFlight.shift()!.finish();
+      }, delayMs);
+    });
   }
 }
 
