@@ -5,6 +5,7 @@ import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { soundList, type SoundKey } from '../../sound/soundList';
 import { useSoundVolumes } from '../../sound/useSoundVolumes';
 import { Colors } from '../../theme/colors';
+import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
 import Slider from '../slider/Slider';
 import { soundIcon } from './soundIcons';
@@ -17,8 +18,8 @@ export type SoundSliderProps = {
 };
 
 const ICON_SIZE = 24;
-const COLUMN_MARGIN = 14;
-const LABEL_INSET = 14;
+const COLUMN_MARGIN = Layout.space4;
+const LABEL_INSET = Layout.space4;
 const SLIDER_HEIGHT = 30;
 // Until the column has been measured.
 const UNMEASURED_SLIDER_WIDTH = 200;
@@ -108,7 +109,7 @@ export default function SoundSlider({
 }
 
 const styles = StyleSheet.create({
-  row: { width: '100%', marginBottom: 28 },
+  row: { width: Layout.full, marginBottom: Layout.space8 },
   line: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   column: {
     marginLeft: COLUMN_MARGIN,
