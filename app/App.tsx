@@ -21,29 +21,34 @@ const NAVIGATION_THEME: Theme = {
 
 const SIDE_EDGES = ['left', 'right'] as const;
 
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+// The frame holds nothing that changes, so it is made once: App is drawn again after every
+// change of the mix, and handing back the same element leaves the frame and the navigator as
+// they are, so only what observes the mix below draws again.
+const ROOT_FRAME = (
+  <GestureHandlerRootView style={styles.fill}>
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.fill} edges={SIDE_EDGES}>
+        <NavigationContainer theme={NAVIGATION_THEME}>
+          {/* Translucent by itself: Android apps of this SDK always draw edge to edge. */}
+          <StatusBar style="light" />
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={HomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  </GestureHandlerRootView>
+);
+
 export default function App() {
   // Restores and saves the mix for the whole run; the root frame uses nothing it returns.
   usePersistedSoundVolumes();
   // Text draws in the platform font until the faces arrive; the screen never waits for them.
   usePretendardFonts();
 
-  return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <SafeAreaView style={styles.fill} edges={SIDE_EDGES}>
-          <NavigationContainer theme={NAVIGATION_THEME}>
-            {/* Translucent by itself: Android apps of this SDK always draw edge to edge. */}
-            <StatusBar style="light" />
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Home" component={HomeScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaView>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return ROOT_FRAME;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
