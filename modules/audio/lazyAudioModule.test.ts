@@ -1,0 +1,62 @@
+import type { AudioModule } from './AudioModule';
+import { lazyAudioModule } from './lazyAudioModule';
+
+function recordingModule(calls: string[]): AudioModule {
+  return {
+    play: async (key, fileName) => void calls.push(`play ${key} ${fileName}`),
+    setVolume: async (key, volume) => void calls.push(`setVolume ${key} ${volume}`),
+    stop: async (key) => void calls.push(`stop ${key}`),
+  };
+}
+
+describe('lazyAudioModule', () => {
+  it('loads the module at the first call, once, and hands the calls on in the order made', async () => {
+    const calls: string[] = [];
+    const load = jest.fn(async () => recordingModule(calls));
+    const module = lazyAudioModule(load);
+    expect(load).not.toHaveBeenCalled();
+
+    await Promise.all([
+      module.play('rain1', 'rain1'),
+      module.setVolume('rain1', 0.5),
+      module.stop('rain1'),
+      module.play('wind1', 'wind1'),
+    ]);
+    await module.setVolume('wind1', 0.2);
+
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([
+      'play rain1 rain1',
+      'setVolume rain1 0.5',
+      'stop rain1',
+      'play wind1 wind1',
+      'setVolume wind1 0.2',
+    ]);
+  });
+
+  it("passes the module's own rejections on", async () => {
+    const failure = new Error('no file is called "hail1"');
+    const module = lazyAudioModule(async () => ({
+      ...recordingModule([]),
+      play: () => Promise.reject(failure),
+    }));
+    await expect(module.play('hail1', 'hail1')).rejects.toBe(failure);
+  });
+
+  it('rejects the calls that waited for a failed load, and loads again at the next call', async () => {
+    const calls: string[] = [];
+    const failure = new Error('the engine bundle could not be fetched');
+    const load = jest
+      .fn<Promise<AudioModule>, []>()
+      .mockRejectedValueOnce(failure)
+      .mockResolvedValue(recordingModule(calls));
+    const module = lazyAudioModule(load);
+
+    const waiting = [module.play('rain1', 'rain1'), module.setVolume('rain1', 0.3)];
+    for (const call of waiting) await expect(call).rejects.toBe(failure);
+
+    await module.play('rain1', 'rain1');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(calls).toEqual(['play rain1 rain1']);
+  });
+});
