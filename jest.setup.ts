@@ -33,3 +33,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-audio-api', () => require('react-native-audio-api/mock'));
+// Bundled files reach tests as { testUri } from the asset transformer, which the registry behind
+// Asset.fromModule does not know: the file's path stands for its address.
+jest.mock('expo-asset', () => ({
+  ...jest.requireActual('expo-asset'),
+  Asset: { fromModule: (asset: { testUri: string }) => ({ uri: `/${asset.testUri}` }) },
+}));

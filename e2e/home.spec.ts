@@ -44,6 +44,24 @@ test.describe('home screen', () => {
     await expect(handle).toHaveCSS('background-color', 'rgb(238, 240, 255)');
   });
 
+  test('draws the percentages in their Pretendard face once it arrives', async ({ page }) => {
+    await open(page, 412, 800);
+    const family = await page
+      .getByTestId('percent-rain1')
+      .evaluate((element) => getComputedStyle(element).fontFamily.replace(/"/g, ''));
+    expect(family).toMatch(/^Pretendard-\w+/);
+    const face = family.split(',')[0];
+    const statuses = () =>
+      page.evaluate(
+        (name) =>
+          [...document.fonts]
+            .filter((f) => f.family.replace(/"/g, '') === name)
+            .map((f) => f.status),
+        face,
+      );
+    await expect.poll(statuses).toEqual(['loaded']);
+  });
+
   test('rests the sheet at the bottom of a tall window, with nothing to scroll', async ({
     page,
   }) => {
