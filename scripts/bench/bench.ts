@@ -202,14 +202,15 @@ async function transferredAtStartUp(browser: Browser, origin: string) {
 
 async function startUp(browser: Browser, origins: { app: string; blank: string }) {
   const times = { app: [] as number[], blank: [] as number[] };
-  // Alternating, so that whatever slows the machine for a while weighs on both alike.
-  for (let load = 0; load < STARTUP_LOADS; load++) {
+  // Alternating, so that whatever slows the machine for a while weighs on both alike; the first
+  // round only warms the browser and the server up and is not counted.
+  for (let load = -1; load < STARTUP_LOADS; load++) {
     for (const [name, drawn] of [
       ['app', APP_DRAWN],
       ['blank', BLANK_DRAWN],
     ] as const) {
       const opened = await openPage(browser, origins[name], { drawn, cpu: THROTTLED });
-      times[name].push(opened.drawnAt);
+      if (load >= 0) times[name].push(opened.drawnAt);
       await opened.close();
     }
   }
