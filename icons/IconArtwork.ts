@@ -14,3 +14,15 @@ export type IconArtwork = {
   viewBox: readonly [width: number, height: number];
   paths: readonly IconPath[];
 };
+
+/** A path's paint settings, the same for both drawing surfaces: in the current colour only. */
+export function pathPaint(path: IconPath) {
+  return path.paint === 'fill'
+    ? { fill: 'currentColor', fillRule: path.fillRule }
+    : {
+        stroke: 'currentColor',
+        strokeWidth: path.strokeWidth,
+        strokeLinecap: path.strokeLinecap,
+        strokeLinejoin: path.strokeLinejoin,
+      };
+}

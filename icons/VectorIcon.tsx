@@ -1,7 +1,7 @@
 import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path, type SvgProps } from 'react-native-svg';
 
-import type { IconArtwork } from './IconArtwork';
+import { pathPaint, type IconArtwork } from './IconArtwork';
 
 // The caller's settings of the drawing surface; the style may carry the colour too.
 export type IconProps = Omit<SvgProps, 'style'> & {
@@ -17,20 +17,9 @@ export function VectorIcon({ artwork, ...settings }: VectorIconProps) {
   const styleColor = StyleSheet.flatten(settings.style)?.color;
   return (
     <Svg viewBox={`0 0 ${width} ${height}`} fill="none" color={styleColor} {...settings}>
-      {artwork.paths.map((path, index) =>
-        path.paint === 'fill' ? (
-          <Path key={index} d={path.d} fill="currentColor" fillRule={path.fillRule} />
-        ) : (
-          <Path
-            key={index}
-            d={path.d}
-            stroke="currentColor"
-            strokeWidth={path.strokeWidth}
-            strokeLinecap={path.strokeLinecap}
-            strokeLinejoin={path.strokeLinejoin}
-          />
-        ),
-      )}
+      {artwork.paths.map((path, index) => (
+        <Path key={index} d={path.d} {...pathPaint(path)} />
+      ))}
     </Svg>
   );
 }
