@@ -108,4 +108,16 @@ describe('Foreground', () => {
     layOut(400, 240);
     expect(screen.getByTestId('scene-mountain-large')).toHaveStyle({ width: 200, height: 120 });
   });
+
+  it('is one picture to assistive technology, named by what it shows as the mix changes', () => {
+    render(<Foreground />);
+    layOut(320, 240);
+    expect(screen.getByRole('img', { name: 'Landscape: rain cloud' })).toBeOnTheScreen();
+    setVolume('rain1', 0);
+    setVolume('fire1', 0.4);
+    setVolume('bird1', 0.8);
+    expect(screen.getByRole('img', { name: 'Landscape: sun, campfire, birds' })).toBeOnTheScreen();
+    // Its figures are not read one by one.
+    expect(screen.getAllByRole('img')).toHaveLength(1);
+  });
 });

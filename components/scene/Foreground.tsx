@@ -15,10 +15,17 @@ import {
   type IconProps,
 } from '../../icons';
 import { FOREGROUND_HEIGHT } from '../../screens/ScreenMetrics';
+import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
-import { sceneElements, type SceneElement, type SceneIconName } from './sceneLayout';
+import { sceneDescription } from './sceneDescription';
+import {
+  sceneConditions,
+  sceneElements,
+  type SceneElement,
+  type SceneIconName,
+} from './sceneLayout';
 
 const SCENE_TOP_MARGIN = 24;
 
@@ -50,7 +57,15 @@ export default function Foreground() {
   };
 
   return (
-    <View testID="scene" style={styles.outer} pointerEvents="none">
+    // One picture to assistive technology, named by what it shows; its figures are not read.
+    <View
+      testID="scene"
+      style={styles.outer}
+      pointerEvents="none"
+      accessible
+      role="img"
+      accessibilityLabel={sceneDescription(sceneConditions(volumes), DISPLAY_LANGUAGE)}
+    >
       <View testID="scene-box" style={styles.inner} onLayout={measure}>
         {sceneElements(volumes, width, height).map((element) => (
           <SceneIcon key={element.name} element={element} />

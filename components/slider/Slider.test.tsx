@@ -3,14 +3,19 @@ import { createRef } from 'react';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle, withSpring } from 'react-native-reanimated';
+import { getAnimatedStyle, useReducedMotion, withSpring } from 'react-native-reanimated';
 
 import Slider, { type SliderHandle, type SliderProps } from './Slider';
 
 // The real spring, watched, so that tests can see when and where each one starts.
 jest.mock('react-native-reanimated', () => {
   const actual = jest.requireActual('react-native-reanimated');
-  return { __esModule: true, ...actual, withSpring: jest.fn(actual.withSpring) };
+  return {
+    __esModule: true,
+    ...actual,
+    withSpring: jest.fn(actual.withSpring),
+    useReducedMotion: jest.fn(() => false),
+  };
 });
 
 const springs = withSpring as jest.MockedFunction<typeof withSpring>;
@@ -22,6 +27,7 @@ function renderSlider(props: SliderProps = {}) {
   const log: string[] = [];
   const onChange = jest.fn((value: number) => log.push(`change ${value}`));
   const onComplete = jest.fn((value: number) => log.push(`complete ${value}`));
+  const onCancel = jest.fn((value: number) => log.push(`cancel ${value}`));
   springs.mockImplementation((target, config) => {
     log.push(`spring ${target}`);
     return jest.requireActual('react-native-reanimated').withSpring(target, config);
@@ -33,18 +39,20 @@ function renderSlider(props: SliderProps = {}) {
       {...VOLUME}
       onChange={onChange}
       onComplete={onComplete}
+      onCancel={onCancel}
       ref={handle}
       {...props}
     />,
   );
-  return { log, onChange, onComplete, handle, view };
+  return { log, onChange, onComplete, onCancel, handle, view };
 }
 
 const pan = () => getByGestureTestId('slider');
 
-// fireGestureHandler always passes through ACTIVE; a tap never does, so it is sent as the
-// recogniser sends it: began, then failed when the finger lifts before it became a drag.
-function tap(x: number) {
+// fireGestureHandler always passes through ACTIVE; a touch that never drags does not, so it is
+// sent as the recogniser sends it: began, then failed (the finger lifted, or it moved up or
+// down past the slop) or cancelled.
+function touchWithoutDrag(x: number, end: State, translationY = 0) {
   const handlerTag = pan().handlerTag;
   act(() => {
     DeviceEventEmitter.emit('onGestureHandlerStateChange', {
@@ -53,16 +61,20 @@ function tap(x: number) {
       oldState: State.UNDETERMINED,
       x,
       y: 15,
+      translationY: 0,
     });
     DeviceEventEmitter.emit('onGestureHandlerStateChange', {
       handlerTag,
-      state: State.FAILED,
+      state: end,
       oldState: State.BEGAN,
       x,
-      y: 15,
+      y: 15 + translationY,
+      translationY,
     });
   });
 }
+
+const tap = (x: number, translationY = 0) => touchWithoutDrag(x, State.FAILED, translationY);
 
 function drag(...xs: number[]) {
   const [first, ...moves] = xs;
@@ -174,20 +186,67 @@ describe('Slider', () => {
     });
 
     it.each([
-      ['cancelled', State.CANCELLED],
-      ['failed', State.FAILED],
-    ])('completes a drag that the scroll view took over (%s)', (_, endState) => {
-      const { onChange, onComplete } = renderSlider();
-      act(() => {
+      ['lifts after a slight wobble up', 100, -8, 0.5],
+      ['lifts after a slight wobble down', 30, 10, 0.15],
+    ])('completes a tap that %s', (_, x, translationY, expected) => {
+      const { onComplete, onCancel } = renderSlider();
+      tap(x, translationY);
+      expect(onComplete.mock.calls).toEqual([[expected]]);
+      expect(onCancel).not.toHaveBeenCalled();
+    });
+
+    describe('a touch the scroll view takes, or the system cancels, changes nothing', () => {
+      const swipe = (x: number, translationY: number) => () =>
+        touchWithoutDrag(x, State.FAILED, translationY);
+      const drag = (end: State) => () =>
         fireGestureHandler(pan(), [
           { state: State.BEGAN, x: 100 },
           { state: State.ACTIVE, x: 100 },
           { x: 130 },
-          { state: endState, x: 130 },
+          { state: end, x: 130 },
         ]);
+
+      it.each([
+        ['a swipe up from the left end', swipe(4, -11)],
+        ['a long swipe up from the middle', swipe(100, -240)],
+        ['a swipe down from the right end', swipe(196, 60)],
+        ['a press the system cancels', () => touchWithoutDrag(150, State.CANCELLED)],
+        ['a drag the system cancels', drag(State.CANCELLED)],
+        ['a drag that fails', drag(State.FAILED)],
+      ])('%s: the fill and the owner go back to the value before', (_, touch) => {
+        const { log, onComplete, onCancel } = renderSlider({ value: 0.3 });
+        act(touch);
+        expect(onComplete).not.toHaveBeenCalled();
+        expect(onCancel.mock.calls).toEqual([[0.3]]);
+        expect(log.slice(-3)).toEqual(['spring 0.3', 'change 0.3', 'cancel 0.3']);
+        advance(2000);
+        expect(fillPercent()).toBeCloseTo(30, 10);
       });
-      expect(onChange.mock.calls).toEqual([[0.5], [0.65]]);
-      expect(onComplete.mock.calls).toEqual([[0.65], [0.65]]);
+
+      it('goes back to a value the owner gave during the touch', () => {
+        const { view, onCancel } = renderSlider({ value: 0.3 });
+        const handlerTag = pan().handlerTag;
+        act(() => {
+          DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+            handlerTag,
+            state: State.BEGAN,
+            oldState: State.UNDETERMINED,
+            x: 150,
+            y: 15,
+          });
+        });
+        view.rerender(<Slider testID="slider" {...VOLUME} value={0.6} onCancel={onCancel} />);
+        act(() => {
+          DeviceEventEmitter.emit('onGestureHandlerStateChange', {
+            handlerTag,
+            state: State.CANCELLED,
+            oldState: State.BEGAN,
+            x: 150,
+            y: 15,
+          });
+        });
+        expect(onCancel.mock.calls).toEqual([[0.6]]);
+      });
     });
 
     it('leaves vertical swipes to an enclosing scroll view and drags only sideways', () => {
@@ -199,6 +258,12 @@ describe('Slider', () => {
         failOffsetYStart: -10,
         failOffsetYEnd: 10,
       });
+    });
+
+    it('takes touches beyond the track as far as its hit slop, without growing', () => {
+      renderSlider({ hitSlop: { top: 14, bottom: 14 } });
+      expect(pan().config).toMatchObject({ hitSlop: { top: 14, bottom: 14 } });
+      expect(screen.getByTestId('slider')).toHaveStyle({ height: 30 });
     });
 
     it('does nothing while disabled, and works again after setState(false)', () => {
@@ -249,6 +314,23 @@ describe('Slider', () => {
       expect(Math.abs(samples[46] - 50)).toBeLessThan(0.5);
       expect(samples[samples.length - 1]).toBe(50);
       expect(springs).toHaveBeenLastCalledWith(0.5, { damping: 15, stiffness: 100, mass: 1 });
+    });
+
+    it('moves the fill to its value at once when the system asks for reduced motion', () => {
+      jest.mocked(useReducedMotion).mockReturnValue(true);
+      try {
+        const { view } = renderSlider();
+        // Within the next frame, with no spring in between.
+        tap(100);
+        advance(16);
+        expect(fillPercent()).toBe(50);
+        view.rerender(<Slider testID="slider" {...VOLUME} value={0.8} />);
+        advance(16);
+        expect(fillPercent()).toBe(80);
+        expect(springs).not.toHaveBeenCalled();
+      } finally {
+        jest.mocked(useReducedMotion).mockReturnValue(false);
+      }
     });
 
     it('lets animationConfig override the spring', () => {
@@ -355,9 +437,9 @@ describe('Slider', () => {
     });
 
     it.each([
-      ['increment', 0.6],
-      ['decrement', 0.4],
-    ])('%s moves a tenth of the range and completes like a tap', (actionName, expected) => {
+      ['increment', 0.55],
+      ['decrement', 0.45],
+    ])('%s moves a twentieth of the range and completes like a tap', (actionName, expected) => {
       const { log } = renderSlider({ value: 0.5 });
       fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
         nativeEvent: { actionName },
@@ -371,7 +453,7 @@ describe('Slider', () => {
       fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
         nativeEvent: { actionName: 'increment' },
       });
-      expect(onComplete.mock.calls).toEqual([[0.5700000000000001], [0.67]]);
+      expect(onComplete.mock.calls).toEqual([[0.5700000000000001], [0.62]]);
 
       act(() => handle.current?.setState(true));
       expect(screen.getByRole('slider')).toBeDisabled();

@@ -24,6 +24,7 @@ import { Colors } from '../../theme/colors';
 import { positionToValue } from './positionToValue';
 import SliderPanView from './SliderPanView';
 import { adjustedValue, adjustmentForKey, type SliderAdjustment } from './sliderAdjustment';
+import type { SliderHitSlop } from './sliderHitSlop';
 import { MotionView, useSliderMotion } from './sliderMotion';
 import type { PanPhase } from './sliderPanPhase';
 
@@ -54,6 +55,11 @@ export type SliderProps = {
   onChange?: (value: number) => void;
   /** Receives the value when a touch ends: once for a tap, twice (same value) for a drag. */
   onComplete?: (value: number) => void;
+  /**
+   * Called instead of `onComplete` when a touch turns into a scroll or is cancelled, after the
+   * fill has been sent back, and `onChange` told, the value from before the touch.
+   */
+  onCancel?: (valueBeforeTouch: number) => void;
   /** The value shown; a changed value springs the fill there without a callback. */
   value?: number;
   showIndicator?: boolean;
@@ -69,6 +75,10 @@ export type SliderProps = {
   testID?: string;
   /** What assistive technology reads as the slider's name. */
   accessibilityLabel?: string;
+  /** The language of that name, when it is not the page's (the web's `lang`). */
+  accessibilityLanguage?: string;
+  /** How far beyond the track, in dp, a touch still lands on the slider; nothing moves. */
+  hitSlop?: SliderHitSlop;
   ref?: Ref<SliderHandle>;
 };
 
@@ -91,6 +101,7 @@ export default function Slider({
   disabled = false,
   onChange = doNothing,
   onComplete = doNothing,
+  onCancel = doNothing,
   value = 0,
   showIndicator = false,
   renderIndicatorWidth = 40,
@@ -100,6 +111,8 @@ export default function Slider({
   animationConfig,
   testID,
   accessibilityLabel,
+  accessibilityLanguage,
+  hitSlop,
   ref,
 }: SliderProps) {
   const {
@@ -117,14 +130,16 @@ export default function Slider({
     indicatorWidth: renderIndicatorWidth,
   });
   const target = useRef(value);
+  // What a touch gives back when it does not complete; unset while no touch is under way.
+  const valueBeforeTouch = useRef<number | undefined>(undefined);
   // The flag the handlers read at once; the state only redraws what assistive technology is told.
   const disabledFlag = useRef(disabled);
   const [isDisabled, setIsDisabled] = useState(disabled);
 
   // Touches and owner operations use the inputs of the latest drawing.
-  const latest = useRef({ min, max, step, width, onChange, onComplete, animationConfig });
+  const latest = useRef({ min, max, step, width, onChange, onComplete, onCancel, animationConfig });
   useLayoutEffect(() => {
-    latest.current = { min, max, step, width, onChange, onComplete, animationConfig };
+    latest.current = { min, max, step, width, onChange, onComplete, onCancel, animationConfig };
   });
 
   const springTo = useCallback(
@@ -139,10 +154,24 @@ export default function Slider({
     (phase: PanPhase, x: number) => {
       if (disabledFlag.current) return;
       const inputs = latest.current;
+      if (phase === 'CANCEL') {
+        const before = valueBeforeTouch.current;
+        valueBeforeTouch.current = undefined;
+        if (before === undefined) return;
+        springTo(before);
+        inputs.onChange(before);
+        inputs.onCancel(before);
+        return;
+      }
+      if (phase === 'BEGIN') valueBeforeTouch.current = target.current;
       const next = positionToValue(x, inputs.min, inputs.max, inputs.step, inputs.width);
       springTo(next);
-      if (phase === 'END') inputs.onComplete(next);
-      else inputs.onChange(next);
+      if (phase === 'END') {
+        valueBeforeTouch.current = undefined;
+        inputs.onComplete(next);
+      } else {
+        inputs.onChange(next);
+      }
     },
     [springTo],
   );
@@ -177,7 +206,10 @@ export default function Slider({
 
   useEffect(() => {
     // During a drag the owner passes back what onChange reported: that spring keeps running.
-    if (!Object.is(value, target.current)) springTo(value);
+    if (Object.is(value, target.current)) return;
+    springTo(value);
+    // The owner moved the value during a touch: a cancel goes back to that.
+    if (valueBeforeTouch.current !== undefined) valueBeforeTouch.current = value;
   }, [value, springTo]);
 
   const calculateBaseView = useMemo(
@@ -194,12 +226,13 @@ export default function Slider({
     [adjust],
   );
 
-  // react-native-web forwards key presses and tab focus; the native view types do not list them.
-  const keyboardProps = useMemo(
+  // react-native-web forwards key presses, tab focus and lang; the native view types do not list them.
+  const webProps = useMemo(
     () =>
       IS_WEB
         ? ({
             focusable: true,
+            lang: accessibilityLanguage,
             onKeyDown: (event: { key: string; preventDefault: () => void }) => {
               const adjustment = adjustmentForKey(event.key);
               if (adjustment === undefined) return;
@@ -208,7 +241,7 @@ export default function Slider({
             },
           } as ViewProps)
         : undefined,
-    [adjust],
+    [adjust, accessibilityLanguage],
   );
 
   const percentOfRange = Math.round(((value - min) / (max - min)) * 100);
@@ -217,6 +250,7 @@ export default function Slider({
     <SliderPanView
       testID={testID}
       onPan={handleGesture}
+      touchSlop={hitSlop}
       style={[calculateBaseView, styles.container, containerStyle]}
       accessible
       role="slider"
@@ -229,7 +263,7 @@ export default function Slider({
       aria-disabled={isDisabled}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
-      {...keyboardProps}
+      {...webProps}
     >
       <View
         testID={testID && `${testID}-track`}

@@ -19,6 +19,7 @@ HTMLElement.prototype.setPointerCapture ??= () => {};
 function renderSlider(props: SliderProps = {}) {
   const onChange = jest.fn();
   const onComplete = jest.fn();
+  const onCancel = jest.fn();
   const handle = createRef<SliderHandle>();
   const view = render(
     <Slider
@@ -31,12 +32,13 @@ function renderSlider(props: SliderProps = {}) {
       accessibilityLabel="rain"
       onChange={onChange}
       onComplete={onComplete}
+      onCancel={onCancel}
       ref={handle}
       {...props}
     />,
   );
   const slider = screen.getByRole('slider', { name: 'rain' });
-  return { onChange, onComplete, handle, view, slider };
+  return { onChange, onComplete, onCancel, handle, view, slider };
 }
 
 // jsdom lays nothing out: the slider's left edge is at 0, so client x is the x on the track.
@@ -85,10 +87,12 @@ describe('Slider on the web', () => {
 
   describe('keys', () => {
     it.each([
-      ['ArrowRight', 0.6],
-      ['ArrowUp', 0.6],
-      ['ArrowLeft', 0.4],
-      ['ArrowDown', 0.4],
+      ['ArrowRight', 0.55],
+      ['ArrowUp', 0.55],
+      ['ArrowLeft', 0.45],
+      ['ArrowDown', 0.45],
+      ['PageUp', 0.6],
+      ['PageDown', 0.4],
       ['Home', 0],
       ['End', 1],
     ])('%s moves the value to %p and completes it', (key, expected) => {
@@ -140,28 +144,46 @@ describe('Slider on the web', () => {
       expect(onComplete.mock.calls).toEqual([[0.55]]);
     });
 
-    it('gives a touch that moves 10 dp up or down first to the page, completing it there', () => {
-      const { slider, onChange, onComplete } = renderSlider();
-      fireEvent.pointerDown(slider, at(100, 15));
-      fireEvent.pointerMove(slider, at(104, 24));
-      fireEvent.pointerMove(slider, at(106, 26));
-      expect(onComplete.mock.calls).toEqual([[0.53]]);
-      fireEvent.pointerMove(slider, at(180, 60));
-      fireEvent.pointerCancel(slider, at(0, 0));
-      expect(onChange.mock.calls).toEqual([[0.5]]);
-      expect(onComplete).toHaveBeenCalledTimes(1);
+    describe('a touch the page takes for a scroll, or the browser cancels, changes nothing', () => {
+      it.each([
+        ['moves 11 dp up', [[101, 4]]],
+        ['moves 10 dp down, then on', [[104, 25], [106, 26], [180, 90]]],
+        ['wobbles, then swipes up fast', [[103, 20], [104, -200]]],
+      ])('a press that %s gives the page the touch', (_, moves) => {
+        const { slider, onChange, onComplete, onCancel } = renderSlider({ value: 0.3 });
+        fireEvent.pointerDown(slider, at(100, 15));
+        for (const [x, y] of moves) fireEvent.pointerMove(slider, at(x, y));
+        fireEvent.pointerCancel(slider, at(0, 0));
+        fireEvent.pointerUp(slider, at(180, 90));
+        expect(onChange.mock.calls).toEqual([[0.5], [0.3]]);
+        expect(onComplete).not.toHaveBeenCalled();
+        expect(onCancel.mock.calls).toEqual([[0.3]]);
+        expect(fillOverFrames(120).at(-1)).toBeCloseTo(30, 10);
+      });
+
+      it.each([
+        ['a press', [100]],
+        ['a drag', [100, 130]],
+      ])('%s the browser cancels goes back to the value before', (_, xs) => {
+        const { slider, onChange, onComplete, onCancel } = renderSlider({ value: 0.3 });
+        fireEvent.pointerDown(slider, at(xs[0]));
+        for (const x of xs.slice(1)) fireEvent.pointerMove(slider, at(x));
+        fireEvent.pointerCancel(slider, at(0, 0));
+        expect(onChange.mock.calls.at(-1)).toEqual([0.3]);
+        expect(onComplete).not.toHaveBeenCalled();
+        expect(onCancel.mock.calls).toEqual([[0.3]]);
+      });
     });
 
-    it.each([
-      ['a press', [100], [[0.5]]],
-      ['a drag', [100, 130], [[0.65], [0.65]]],
-    ])('completes %s the browser cancels where it was last seen', (_, xs, completions) => {
-      const { slider, onComplete } = renderSlider();
-      fireEvent.pointerDown(slider, at(xs[0]));
-      for (const x of xs.slice(1)) fireEvent.pointerMove(slider, at(x));
-      // A cancelled pointer carries no position of its own.
-      fireEvent.pointerCancel(slider, at(0, 0));
-      expect(onComplete.mock.calls).toEqual(completions);
+    it('takes presses in its hit box around the track, which moves nothing', () => {
+      const { slider, onComplete } = renderSlider({ hitSlop: { top: 14, bottom: 14 } });
+      const hitBox = slider.firstElementChild as HTMLElement;
+      expect(hitBox).not.toBe(screen.getByTestId('slider-track'));
+      expect([hitBox.style.top, hitBox.style.bottom]).toEqual(['-14px', '-14px']);
+      expect(slider.style.height).toBe('30px');
+      fireEvent.pointerDown(hitBox, at(150, -10));
+      fireEvent.pointerUp(hitBox, at(150, -10));
+      expect(onComplete.mock.calls).toEqual([[0.75]]);
     });
 
     it('follows one pointer, and no mouse button but the main one', () => {
@@ -194,6 +216,23 @@ describe('Slider on the web', () => {
   });
 
   describe('the spring', () => {
+    it('moves the fill to its value at once when the browser asks for reduced motion', () => {
+      const { matchMedia } = window;
+      window.matchMedia = ((query: string) => ({
+        ...matchMedia(query),
+        matches: query === '(prefers-reduced-motion: reduce)',
+      })) as typeof window.matchMedia;
+      try {
+        const { slider } = renderSlider({ value: 0 });
+        stroke(slider, [100]);
+        expect(fillWidth()).toBe(50);
+        fireEvent.keyDown(slider, { key: 'End' });
+        expect(fillWidth()).toBe(100);
+      } finally {
+        window.matchMedia = matchMedia;
+      }
+    });
+
     it('settles a press gently: a slight overshoot, then exactly the value', () => {
       const { slider } = renderSlider({ value: 0 });
       stroke(slider, [100]);

@@ -1,17 +1,27 @@
 import { useMemo, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 
-import { DRAG_SLOP, type PanPhase } from './sliderPanPhase';
+import type { SliderHitSlop } from './sliderHitSlop';
+import { DRAG_SLOP, panEndPhase, type PanPhase } from './sliderPanPhase';
 
 export type SliderPanViewProps = ViewProps & {
   /** Receives each recogniser event with the touch's x in dp from the view's left edge. */
   onPan: (phase: PanPhase, x: number) => void;
+  /** How far beyond the view's edges a touch still begins on it, in dp. */
+  touchSlop?: SliderHitSlop;
 };
+
+const ENDING_STATES = {
+  [State.END]: 'END',
+  [State.FAILED]: 'FAILED',
+  [State.CANCELLED]: 'CANCELLED',
+} as const;
 
 /** A view that reports touches on it as the slider's pan, through gesture handler. */
 export default function SliderPanView({
   onPan,
+  touchSlop,
   testID,
   children,
   ...viewProps
@@ -19,26 +29,43 @@ export default function SliderPanView({
   // Where the touch lifted: the web recogniser drops the move that leaves the control, so its
   // end events may carry the position before that one.
   const liftX = useRef<number | undefined>(undefined);
+  const dragged = useRef(false);
 
   // The pan keeps these callbacks for touch events; it never calls them while drawing.
   /* eslint-disable react-hooks/refs */
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
+      .hitSlop(touchSlop)
       .activeOffsetX([-DRAG_SLOP, DRAG_SLOP])
       .failOffsetY([-DRAG_SLOP, DRAG_SLOP])
-      .onBegin((event) => onPan('BEGIN', event.x))
+      .onBegin((event) => {
+        dragged.current = false;
+        onPan('BEGIN', event.x);
+      })
+      .onStart(() => {
+        dragged.current = true;
+      })
       .onUpdate((event) => onPan('CHANGE', event.x))
       .onTouchesUp((event) => {
         liftX.current = event.changedTouches[0]?.x;
       })
-      .onEnd((event) => onPan('END', liftX.current ?? event.x))
+      .onEnd((event, success) => {
+        if (success) onPan('END', liftX.current ?? event.x);
+      })
       .onFinalize((event) => {
-        onPan('END', liftX.current ?? event.x);
+        const state = ENDING_STATES[event.state as keyof typeof ENDING_STATES] ?? 'CANCELLED';
+        const phase = panEndPhase({
+          state,
+          dragged: dragged.current,
+          translationY: event.translationY,
+        });
+        onPan(phase, liftX.current ?? event.x);
         liftX.current = undefined;
+        dragged.current = false;
       });
     return testID === undefined ? pan : pan.withTestId(testID);
-  }, [onPan, testID]);
+  }, [onPan, touchSlop, testID]);
   /* eslint-enable react-hooks/refs */
 
   return (

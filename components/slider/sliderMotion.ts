@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import Animated, {
   useAnimatedStyle,
+  useReducedMotion,
   useSharedValue,
   withSpring,
   type WithSpringConfig,
@@ -25,12 +26,14 @@ export function useSliderMotion(
   { min, max, width, showIndicator, indicatorWidth }: MotionGeometry,
 ) {
   const point = useSharedValue(initial);
+  // With the system's "remove animations" on, the fill goes to its value at once.
+  const reduceMotion = useReducedMotion();
 
   const springTo = useCallback(
     (target: number, animationConfig?: WithSpringConfig) => {
-      point.set(withSpring(target, sliderSpringConfig(animationConfig)));
+      point.set(reduceMotion ? target : withSpring(target, sliderSpringConfig(animationConfig)));
     },
-    [point],
+    [point, reduceMotion],
   );
 
   const fillStyle = useAnimatedStyle(() => {

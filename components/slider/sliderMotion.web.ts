@@ -37,6 +37,10 @@ function springParameters(animationConfig?: WithSpringConfig) {
   return { parameters, extraVelocity: velocity ?? 0 };
 }
 
+// Asked at every move, so a change of the setting takes effect at the next touch.
+const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
 /** A spring stepped once a frame from where it is and how fast it moves. */
 function frameSpring(initial: number, onMove: (position: number) => void) {
   let state: SpringState = { position: initial, velocity: 0 };
@@ -58,21 +62,29 @@ function frameSpring(initial: number, onMove: (position: number) => void) {
     onMove(state.position);
   };
 
+  const stop = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
+    moving = undefined;
+  };
+
   return {
     position: () => state.position,
     /** A new target keeps the motion under way: the fill turns smoothly, it does not jump. */
     springTo(target: number, animationConfig?: WithSpringConfig) {
+      if (prefersReducedMotion()) {
+        stop();
+        state = { position: target, velocity: 0 };
+        onMove(target);
+        return;
+      }
       const { parameters, extraVelocity } = springParameters(animationConfig);
       state = { position: state.position, velocity: state.velocity + extraVelocity };
       const lastTime = moving?.lastTime ?? performance.now();
       moving = { run: startRun(state, target, parameters), parameters, lastTime };
       frame ??= requestAnimationFrame(onFrame);
     },
-    stop() {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      frame = undefined;
-      moving = undefined;
-    },
+    stop,
   };
 }
 
