@@ -180,7 +180,7 @@ describe('Slider on the web', () => {
       const hitBox = slider.firstElementChild as HTMLElement;
       expect(hitBox).not.toBe(screen.getByTestId('slider-track'));
       expect([hitBox.style.top, hitBox.style.bottom]).toEqual(['-14px', '-14px']);
-      expect(slider.style.height).toBe('30px');
+      expect(slider.style.height).toBe('10px');
       fireEvent.pointerDown(hitBox, at(150, -10));
       fireEvent.pointerUp(hitBox, at(150, -10));
       expect(onComplete.mock.calls).toEqual([[0.75]]);
