@@ -147,8 +147,21 @@ describe('Slider on the web', () => {
     describe('a touch the page takes for a scroll, or the browser cancels, changes nothing', () => {
       it.each([
         ['moves 11 dp up', [[101, 4]]],
-        ['moves 10 dp down, then on', [[104, 25], [106, 26], [180, 90]]],
-        ['wobbles, then swipes up fast', [[103, 20], [104, -200]]],
+        [
+          'moves 10 dp down, then on',
+          [
+            [104, 25],
+            [106, 26],
+            [180, 90],
+          ],
+        ],
+        [
+          'wobbles, then swipes up fast',
+          [
+            [103, 20],
+            [104, -200],
+          ],
+        ],
       ])('a press that %s gives the page the touch', (_, moves) => {
         const { slider, onChange, onComplete, onCancel } = renderSlider({ value: 0.3 });
         fireEvent.pointerDown(slider, at(100, 15));

@@ -2,12 +2,7 @@ import { snapToStep } from './positionToValue';
 
 /** A move of the slider that does not come from a touch: assistive technology or the keyboard. */
 export type SliderAdjustment =
-  | 'increment'
-  | 'decrement'
-  | 'pageIncrement'
-  | 'pageDecrement'
-  | 'minimum'
-  | 'maximum';
+  'increment' | 'decrement' | 'pageIncrement' | 'pageDecrement' | 'minimum' | 'maximum';
 
 export type SliderRange = { min: number; max: number; step: number };
 

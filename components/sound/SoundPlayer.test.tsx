@@ -27,7 +27,16 @@ const bridge = jest.mocked(AudioBridge);
 const players = jest.mocked(useSoundPlayer);
 const realPlayer = jest.requireActual('../../audio/useSoundPlayer').useSoundPlayer;
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
-const NAMES = ['비1', '비2', '개구리', '바람', '강물', '모닥불', '새', '귀뚜라미'];
+const NAMES = [
+  'Light rain',
+  'Heavy rain',
+  'Frogs',
+  'Wind',
+  'River',
+  'Campfire',
+  'Birds',
+  'Crickets',
+];
 // The slider column of a 412-dp window: less the list's side padding, the icon and its margin.
 const COLUMN_WIDTH = 318;
 
@@ -67,14 +76,15 @@ function finger(key: string) {
   const { handlerTag } = getByGestureTestId(`slider-${key}`);
   let state: State = State.UNDETERMINED;
   let x = 0;
-  const changeState = (next: State) =>
+  const changeState = (next: State, translationY = 0) =>
     act(() => {
       DeviceEventEmitter.emit('onGestureHandlerStateChange', {
         handlerTag,
         state: next,
         oldState: state,
         x,
-        y: 15,
+        y: 15 + translationY,
+        translationY,
       });
       state = next;
     });
@@ -95,6 +105,14 @@ function finger(key: string) {
     up(at = x) {
       x = at;
       changeState(state === State.ACTIVE ? State.END : State.FAILED);
+    },
+    /** The finger moves up or down past the slop first: the pan fails and the sheet scrolls. */
+    swipe(dy: number) {
+      changeState(State.FAILED, dy);
+    },
+    /** The system takes the touch away. */
+    cancel() {
+      changeState(State.CANCELLED);
     },
   };
 }
@@ -295,6 +313,76 @@ describe('a sound row', () => {
       expect(fillPercent('rain1')).toBeCloseTo(50, 5);
     });
 
+    describe('a touch that becomes a scroll, or is cancelled, changes nothing', () => {
+      const start = async () => {
+        renderList();
+        setStored('wind1', 0.3);
+        await flushAudio();
+        jest.clearAllMocks();
+        writes.length = 0;
+        return finger('wind1');
+      };
+      const expectUntouched = async () => {
+        await flushAudio();
+        expect(writes).toEqual([]);
+        expect(store().volumes.get('wind1')).toBe(0.3);
+        expect(label('wind1')).toBe('30');
+        settle();
+        expect(fillPercent('wind1')).toBeCloseTo(30, 5);
+        expect([bridge.play, bridge.setVolume, bridge.stop].map((call) => call.mock.calls)).toEqual(
+          [[], [], []],
+        );
+      };
+
+      it.each([
+        ['a short swipe up from the left end', 0.02, -11],
+        ['a fast swipe up across the sheet from the middle', 0.5, -300],
+        ['a swipe down from near the right end', 0.9, 40],
+      ])('%s', async (_, along, dy) => {
+        const touch = await start();
+        touch.down(along * COLUMN_WIDTH);
+        expect(label('wind1')).toBe(String(Math.round(along * 100)));
+        touch.swipe(dy);
+        await expectUntouched();
+      });
+
+      it.each([
+        ['a press', [0.7]],
+        ['a drag', [0.7, 0.9, 0.1]],
+      ])('%s the system cancels', async (_, shares) => {
+        const touch = await start();
+        touch.down(shares[0] * COLUMN_WIDTH);
+        shares.slice(1).forEach((share) => touch.move(share * COLUMN_WIDTH));
+        touch.cancel();
+        await expectUntouched();
+      });
+
+      it('shows what the store came to hold during the touch', async () => {
+        const touch = await start();
+        touch.down(0.7 * COLUMN_WIDTH);
+        touch.move(0.6 * COLUMN_WIDTH);
+        // The stored volume changes from outside to exactly where the finger is.
+        setStored('wind1', 0.6);
+        touch.cancel();
+        await flushAudio();
+        expect(label('wind1')).toBe('60');
+        settle();
+        expect(fillPercent('wind1')).toBeCloseTo(60, 5);
+      });
+    });
+
+    it('takes touches across the whole band from row to row, without growing', () => {
+      renderList();
+      for (const key of KEYS) {
+        expect(getByGestureTestId(`slider-${key}`).config).toMatchObject({
+          hitSlop: { top: 14, bottom: 14 },
+        });
+        expect(screen.getByTestId(`slider-${key}`)).toHaveStyle({ height: 30 });
+      }
+      // The band: the 30-dp slider and the 28-dp gap to the next row, shared half and half.
+      expect(screen.getByTestId('sound-row-rain1')).toHaveStyle({ marginBottom: 28 });
+    });
+
     it('stops the sound when a tap takes it to 0', async () => {
       renderList();
       setStored('frog1', 0.4);
@@ -308,7 +396,7 @@ describe('a sound row', () => {
 
     it('is adjusted by assistive technology like a tap', async () => {
       renderList();
-      const slider = screen.getByRole('slider', { name: '바람' });
+      const slider = screen.getByRole('slider', { name: 'Wind' });
       expect(slider).toHaveAccessibilityValue({ min: 0, max: 1, now: 0 });
       expect(slider.props.accessibilityActions).toEqual([
         { name: 'increment' },
@@ -316,9 +404,9 @@ describe('a sound row', () => {
       ]);
       fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
       await flushAudio();
-      expect(store().volumes.get('wind1')).toBe(0.1);
-      expect(screen.getByRole('slider', { name: '바람' })).toHaveAccessibilityValue({ now: 0.1 });
-      expect(label('wind1')).toBe('10');
+      expect(store().volumes.get('wind1')).toBe(0.05);
+      expect(screen.getByRole('slider', { name: 'Wind' })).toHaveAccessibilityValue({ now: 0.05 });
+      expect(label('wind1')).toBe('5');
       expect(bridge.play.mock.calls).toEqual([['wind1', 'wind1']]);
     });
   });
@@ -350,7 +438,7 @@ describe('a sound row', () => {
       setStored('fire1', stored);
       await flushAudio();
       expect(label('fire1')).toBe(shown);
-      expect(screen.getByRole('slider', { name: '모닥불' })).toHaveAccessibilityValue({
+      expect(screen.getByRole('slider', { name: 'Campfire' })).toHaveAccessibilityValue({
         now: played,
       });
       if (played === 0) expect(bridge.stop.mock.calls).toEqual([['fire1']]);

@@ -1,15 +1,18 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
-import { soundList, type SoundKey } from '../../sound/soundList';
+import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
+import type { SoundKey } from '../../sound/soundList';
+import { soundName } from '../../sound/soundNames';
 import { useSoundVolumes } from '../../sound/useSoundVolumes';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
-import Slider from '../slider/Slider';
+import Slider, { type SliderHandle } from '../slider/Slider';
 import { soundIcon } from './soundIcons';
 import { percentLabel, volumeToShow } from './soundRowValue';
+import { useTooltip } from './useTooltip';
 
 export type SoundSliderProps = {
   soundKey?: SoundKey;
@@ -21,14 +24,17 @@ const ICON_SIZE = 24;
 const COLUMN_MARGIN = Layout.space4;
 const LABEL_INSET = Layout.space4;
 const SLIDER_HEIGHT = 30;
+const ROW_GAP = Layout.space8;
+// Each slider takes half the gap above and below it: the whole band from row to row is a
+// target, 58 dp high, and no point lies on two sliders.
+const SLIDER_HIT_SLOP = Object.freeze({ top: ROW_GAP / 2, bottom: ROW_GAP / 2 });
+// Korean names are marked as such for the browser's reader; English is the page's own.
+const NAME_LANGUAGE = DISPLAY_LANGUAGE === 'ko' ? 'ko' : undefined;
 // Until the column has been measured.
 const UNMEASURED_SLIDER_WIDTH = 200;
 
 // Playback fails where there is no audio engine; the row carries on and says nothing.
 const ignoreFailure = () => {};
-
-/** The catalogue's name of a sound, read aloud as its slider's name. */
-const nameOf = (key: SoundKey) => soundList.find((entry) => entry.key === key)?.label ?? key;
 
 /** One mixer row: the sound's icon, its volume slider and the volume as a whole percentage. */
 export default function SoundSlider({
@@ -40,6 +46,9 @@ export default function SoundSlider({
   const [displayed, setDisplayed] = useState(() => volumeToShow(initialVolume));
   const [measuredWidth, setMeasuredWidth] = useState(0);
   const { handleSlider } = useSoundPlayer(soundKey, fileName, volumeToShow(initialVolume));
+  const slider = useRef<SliderHandle>(null);
+  const name = soundName(soundKey, DISPLAY_LANGUAGE);
+  const tooltip = useTooltip(name);
 
   const handOver = useCallback(
     (volume: number) => {
@@ -61,6 +70,17 @@ export default function SoundSlider({
 
   // After the first drawing and whenever the stored volume changes (a missing one and 0 differ).
   const stored = volumes.get(soundKey);
+
+  // A touch given back shows the stored volume again; the slider went back to where it was
+  // when the touch began, and the store may have changed since.
+  const showStoredAgain = useCallback(
+    (valueBeforeTouch: number) => {
+      const volume = volumeToShow(stored);
+      if (!Object.is(volume, valueBeforeTouch)) slider.current?.setValue(volume);
+    },
+    [stored],
+  );
+
   const followStore = useEffectEvent((value: unknown) => {
     const volume = volumeToShow(value);
     setDisplayed(volume);
@@ -76,7 +96,7 @@ export default function SoundSlider({
   );
 
   return (
-    <View testID={`sound-row-${soundKey}`} style={styles.row}>
+    <View testID={`sound-row-${soundKey}`} style={styles.row} ref={tooltip}>
       <View style={styles.line}>
         {soundIcon(soundKey, {
           testID: `sound-icon-${soundKey}`,
@@ -87,8 +107,11 @@ export default function SoundSlider({
         })}
         <View style={styles.column} onLayout={onColumnLayout}>
           <Slider
+            ref={slider}
             testID={`slider-${soundKey}`}
-            accessibilityLabel={nameOf(soundKey)}
+            accessibilityLabel={name}
+            accessibilityLanguage={NAME_LANGUAGE}
+            hitSlop={SLIDER_HIT_SLOP}
             min={0}
             max={1}
             step={0.01}
@@ -97,6 +120,7 @@ export default function SoundSlider({
             value={displayed}
             onChange={setDisplayed}
             onComplete={handleSliderAndStore}
+            onCancel={showStoredAgain}
           />
           {/* Drawn over the slider, so touches pass through to it; the slider reads its value. */}
           <View style={styles.labelBox} pointerEvents="none" aria-hidden>
@@ -109,7 +133,7 @@ export default function SoundSlider({
 }
 
 const styles = StyleSheet.create({
-  row: { width: Layout.full, marginBottom: Layout.space8 },
+  row: { width: Layout.full, marginBottom: ROW_GAP },
   line: { width: '100%', flexDirection: 'row', alignItems: 'center' },
   column: {
     marginLeft: COLUMN_MARGIN,

@@ -18,7 +18,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AudioModule } from '../../modules/audio';
 import { soundList } from '../../sound/soundList';
+import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { positionToValue } from '../slider/positionToValue';
+import { DRAG_SLOP } from '../slider/sliderPanPhase';
 import { percentLabel, volumeToShow } from './soundRowValue';
 
 type Store = typeof import('../../sound/useSoundVolumeStore').useSoundVolumeStore;
@@ -266,7 +268,8 @@ LIBRARIES.push([
 // ---------------------------------------------------------------------------------------------
 // What a run does.
 
-type FingerEnd = 'END' | 'CANCELLED' | 'FAILED';
+// SCROLLED: the finger moved up or down past the slop, so the sheet took the touch.
+type FingerEnd = 'END' | 'CANCELLED' | 'FAILED' | 'SCROLLED';
 type AppStateName = 'background' | 'inactive' | 'active';
 type Step =
   | { kind: 'drag'; key: string; at: number[] }
@@ -333,7 +336,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('lift' as const),
       key: catalogueKey,
-      end: fc.constantFrom<FingerEnd[]>('END', 'CANCELLED', 'FAILED'),
+      end: fc.constantFrom<FingerEnd[]>('END', 'CANCELLED', 'FAILED', 'SCROLLED'),
     }),
   },
   {
@@ -462,13 +465,14 @@ class Driver {
     this.widths.set(key, width);
   }
 
-  emitState(finger: Finger, state: State) {
+  emitState(finger: Finger, state: State, translationY = 0) {
     DeviceEventEmitter.emit('onGestureHandlerStateChange', {
       handlerTag: finger.handlerTag,
       state,
       oldState: finger.state,
       x: finger.x,
-      y: 15,
+      y: 15 + translationY,
+      translationY,
     });
     finger.state = state;
   }
@@ -553,11 +557,26 @@ class Driver {
   }
 
   async lift(key: string, finger: Finger, end: FingerEnd) {
-    // A touch that never became a drag cannot end as one.
-    const state = finger.state === State.BEGAN && end === 'END' ? State.FAILED : State[end];
-    const loadLanded = await this.drive(() => this.emitState(finger, state));
+    const pressed = finger.state === State.BEGAN;
+    // A touch that never became a drag cannot end as one, nor can a drag turn into a scroll.
+    const state = end === 'SCROLLED' || (pressed && end === 'END') ? State.FAILED : State[end];
+    const scrolled = end === 'SCROLLED' && pressed;
+    const store = this.world.store!;
+    const before = {
+      volumes: store.getState().volumes,
+      handedOver: this.world.handedOver.get(key),
+    };
+    const loadLanded = await this.drive(() =>
+      this.emitState(finger, state, scrolled ? -4 * DRAG_SLOP : 0),
+    );
     this.fingers.delete(key);
-    if (!loadLanded) this.expectCompleted(key, finger.x);
+    if (loadLanded) return;
+    // Only a lift completes: a press that fails as the finger lifts, or a drag that ends.
+    if (state === State.END || (state === State.FAILED && pressed && !scrolled)) {
+      this.expectCompleted(key, finger.x);
+    } else {
+      this.expectGivenBack(key, before);
+    }
   }
 
   /** One tap on every row in the same moment, at the given shares of their tracks. */
@@ -586,6 +605,14 @@ class Driver {
     const value = this.valueAt(key, x);
     expect([key, this.world.store!.getState().volumes.get(key)]).toEqual([key, value]);
     expect([key, this.world.handedOver.get(key)]).toEqual([key, value]);
+  }
+
+  /** A touch given back leaves the store and the sound alone and shows the stored volume. */
+  expectGivenBack(key: string, before: { volumes: VolumeMap; handedOver: unknown }) {
+    const { volumes } = this.world.store!.getState();
+    expect(volumes).toBe(before.volumes);
+    expect([key, this.world.handedOver.get(key)]).toEqual([key, before.handedOver]);
+    expect([key, this.label(key)]).toEqual([key, percentLabel(volumeToShow(volumes.get(key)))]);
   }
 
   /** Leaving the app writes a change that still waits for its delay at once. */
