@@ -4,15 +4,19 @@ import Foreground from '../components/scene/Foreground';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
-import { FOREGROUND_HEIGHT } from './ScreenMetrics';
+import { useForegroundHeight } from './useForegroundHeight';
 
 const SCENE_TOP_MARGIN = 24;
 const SHEET_COLOUR = '#33354B';
+// A tablet or a desktop browser shows the phone's composition in a centred column rather than
+// stretching the sliders and drifting the scene's figures apart.
+const COLUMN_MAX_WIDTH = 560;
 
 export default function HomeScreen() {
+  const foregroundHeight = useForegroundHeight();
   return (
     <Background isStatusBarGap>
-      <View testID="home-screen" style={fill}>
+      <View testID="home-screen" style={styles.content}>
         <Foreground />
         <ScrollView
           testID="home-scroll"
@@ -21,7 +25,7 @@ export default function HomeScreen() {
           showsVerticalScrollIndicator={false}
         >
           <View style={styles.column}>
-            <View testID="home-spacer" style={styles.spacer} />
+            <View testID="home-spacer" style={[styles.spacer, { height: foregroundHeight }]} />
             <View testID="sheet" style={styles.sheet}>
               <View style={styles.handleRow}>
                 <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
@@ -38,9 +42,10 @@ export default function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
+  content: { ...fill, width: Layout.full, maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   scrollContent: { flexGrow: 1, paddingBottom: 0 },
   column: { flexGrow: 1, justifyContent: 'space-between' },
-  spacer: { height: FOREGROUND_HEIGHT, marginTop: SCENE_TOP_MARGIN },
+  spacer: { marginTop: SCENE_TOP_MARGIN },
   sheet: {
     marginTop: Layout.space16,
     width: Layout.full,

@@ -14,7 +14,7 @@ import {
   TreeIcon,
   type IconProps,
 } from '../../icons';
-import { FOREGROUND_HEIGHT } from '../../screens/ScreenMetrics';
+import { useForegroundHeight } from '../../screens/useForegroundHeight';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { Colors } from '../../theme/colors';
@@ -47,6 +47,7 @@ const MIRROR = [{ scaleX: -1 }];
 /** The landscape that follows the mix: it shows what the store holds, and reacts to no touch. */
 export default function Foreground() {
   const volumes = useSoundVolumeStore((state) => state.volumes);
+  const boxHeight = useForegroundHeight();
   // Zero until the inner box is first laid out, so nothing shows before then.
   const [width, setWidth] = useState(0);
   const [height, setHeight] = useState(0);
@@ -60,7 +61,7 @@ export default function Foreground() {
     // One picture to assistive technology, named by what it shows; its figures are not read.
     <View
       testID="scene"
-      style={styles.outer}
+      style={[styles.outer, { height: boxHeight }]}
       pointerEvents="none"
       accessible
       role="img"
@@ -94,7 +95,7 @@ function SceneIcon({ element }: { element: SceneElement }) {
 }
 
 const styles = StyleSheet.create({
-  // Out of the flow, behind the scroll view; the explicit height wins over the bottom offset.
+  // Out of the flow, behind the scroll view; the height given when drawn wins over the bottom offset.
   outer: {
     position: 'absolute',
     top: 0,
@@ -102,7 +103,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     width: Layout.full,
-    height: FOREGROUND_HEIGHT,
     marginTop: SCENE_TOP_MARGIN,
     paddingHorizontal: Layout.space8,
     flexDirection: 'column',
