@@ -34,17 +34,14 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    const rendered = new Map<number, Buffer>();
+    const tabIcons: Buffer[] = [];
     for (const icon of WEB_ICONS) {
       const png = await render(page, icon);
-      rendered.set(icon.size, png);
       writeFileSync(join(folder, icon.name), png);
+      if (icon.shape === 'tab') tabIcons.push(png);
     }
     // For clients that ask for /favicon.ico without reading the page's links.
-    writeFileSync(
-      join(folder, 'favicon.ico'),
-      packIco([16, 32].map((size) => rendered.get(size)!)),
-    );
+    writeFileSync(join(folder, 'favicon.ico'), packIco(tabIcons));
     console.log(`web icons written to ${folder}`);
   } finally {
     await browser.close();
