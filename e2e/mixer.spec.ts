@@ -181,7 +181,10 @@ test.describe('the mixer', () => {
     await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
     await expect(percent(page, 'rain1')).toHaveText('50');
     await expect(percent(page, 'bird1')).toHaveText('29');
-    await expect(page.getByRole('slider', { name: '새' })).toHaveAttribute('aria-valuenow', '0.29');
+    await expect(page.getByRole('slider', { name: 'Birds' })).toHaveAttribute(
+      'aria-valuenow',
+      '0.29',
+    );
   });
 
   test('sets the stepped value under a press, and follows the arrow keys', async ({ page }) => {
@@ -191,19 +194,19 @@ test.describe('the mixer', () => {
     expect(track.width).toBeCloseTo(318, 1);
     await page.mouse.click(track.x + 100, track.y + track.height / 2);
     await expect(percent(page, 'frog1')).toHaveText('31');
-    await expect(page.getByRole('slider', { name: '개구리' })).toHaveAttribute(
+    await expect(page.getByRole('slider', { name: 'Frogs' })).toHaveAttribute(
       'aria-valuenow',
       '0.31',
     );
 
-    const wind = page.getByRole('slider', { name: '바람' });
+    const wind = page.getByRole('slider', { name: 'Wind' });
     await wind.focus();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await expect(percent(page, 'wind1')).toHaveText('20');
-    await page.keyboard.press('ArrowLeft');
     await expect(percent(page, 'wind1')).toHaveText('10');
-    await expect.poll(() => stored(page), { timeout: 3000 }).toContain('"wind1":0.1');
+    await page.keyboard.press('ArrowLeft');
+    await expect(percent(page, 'wind1')).toHaveText('5');
+    await expect.poll(() => stored(page), { timeout: 3000 }).toContain('"wind1":0.05');
     await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
   });
 

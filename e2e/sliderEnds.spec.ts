@@ -49,7 +49,7 @@ for (const { pointer, toward, shows } of cases) {
 
     await stroke(page, pointer, xs, y);
     await expect(page.getByTestId('percent-wind1')).toHaveText(shows);
-    await expect(page.getByRole('slider', { name: '바람' })).toHaveAttribute(
+    await expect(page.getByRole('slider', { name: 'Wind' })).toHaveAttribute(
       'aria-valuenow',
       shows === '0' ? '0' : '1',
     );
