@@ -22,6 +22,21 @@ if (typeof window !== 'undefined' && !window.ResizeObserver) {
   };
 }
 
+// Nor pointer events and pointer capture, which the web slider's recogniser reads.
+if (typeof window !== 'undefined' && !window.PointerEvent) {
+  class TestPointerEvent extends MouseEvent {
+    pointerId: number;
+    pointerType: string;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 1;
+      this.pointerType = init.pointerType ?? 'touch';
+    }
+  }
+  window.PointerEvent = TestPointerEvent as unknown as typeof PointerEvent;
+  HTMLElement.prototype.setPointerCapture = () => {};
+}
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');

@@ -3,19 +3,6 @@ import { createRef } from 'react';
 
 import Slider, { type SliderHandle, type SliderProps } from './Slider';
 
-// jsdom has neither pointer events nor pointer capture; these carry what the slider reads.
-class TestPointerEvent extends MouseEvent {
-  pointerId: number;
-  pointerType: string;
-  constructor(type: string, init: PointerEventInit = {}) {
-    super(type, init);
-    this.pointerId = init.pointerId ?? 1;
-    this.pointerType = init.pointerType ?? 'touch';
-  }
-}
-window.PointerEvent ??= TestPointerEvent as unknown as typeof PointerEvent;
-HTMLElement.prototype.setPointerCapture ??= () => {};
-
 function renderSlider(props: SliderProps = {}) {
   const onChange = jest.fn();
   const onComplete = jest.fn();
