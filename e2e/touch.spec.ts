@@ -255,7 +255,6 @@ test.describe('keyboard and motion', () => {
     await expect(rain).toBeFocused();
     await expect(rain).toHaveCSS('outline', 'rgb(238, 240, 255) solid 2px');
     await expect(rain).toHaveCSS('outline-offset', '3px');
-    await page.screenshot({ path: test.info().outputPath('focus-ring.png') });
   });
 
   test('moves the fill to its value at once when reduced motion is asked for', async ({ page }) => {
