@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { buildIconPage } from '../scripts/icon-sheet/buildIconPage';
+import { screenshotPixels } from './screenshotPixels';
 
 // The icons are drawn on a page of their own, bundled for the web like the app; one build
 // serves every test of this file.
@@ -41,26 +42,6 @@ async function layoutBox(icon: Locator) {
   const box = await icon.boundingBox();
   if (!box) throw new Error('not drawn');
   return box;
-}
-
-// The pixels of a screenshot, read back through a canvas.
-async function pixels(page: Page, png: Buffer) {
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
-    return {
-      width: image.width,
-      height: image.height,
-      data: [...context.getImageData(0, 0, image.width, image.height).data],
-    };
-  }, png.toString('base64'));
 }
 
 // Points in artwork units: inside an open area (a hole the fill rule must leave open) or on a
@@ -146,8 +127,8 @@ test.describe('icons in the browser', () => {
     expect(mirroredBox.y - stage.y).toBeCloseTo(8, 1);
 
     const [a, b] = [
-      await pixels(page, await plain.screenshot()),
-      await pixels(page, await mirrored.screenshot()),
+      await screenshotPixels(page, await plain.screenshot()),
+      await screenshotPixels(page, await mirrored.screenshot()),
     ];
     expect([b.width, b.height]).toEqual([a.width, a.height]);
     let worst = 0;
@@ -170,7 +151,10 @@ test.describe('icons in the browser', () => {
     const background = 0x23;
     const line = 0xee;
     for (const [name, [width, height], x, y, painted] of PROBES) {
-      const shot = await pixels(page, await page.getByTestId(`icon-${name}-96`).screenshot());
+      const shot = await screenshotPixels(
+        page,
+        await page.getByTestId(`icon-${name}-96`).screenshot(),
+      );
       const scale = 96 / Math.max(width, height);
       const column = Math.floor((96 - width * scale) / 2 + x * scale);
       const row = Math.floor((96 - height * scale) / 2 + y * scale);
@@ -183,7 +167,10 @@ test.describe('icons in the browser', () => {
   for (const name of NAMES) {
     test(`${name} paints only the given colour over the background`, async ({ page }) => {
       await open(page);
-      const shot = await pixels(page, await page.getByTestId(`icon-${name}-96`).screenshot());
+      const shot = await screenshotPixels(
+        page,
+        await page.getByTestId(`icon-${name}-96`).screenshot(),
+      );
       const background = [0x23, 0x27, 0x36];
       const line = [0xee, 0xf0, 0xff];
       let full = 0;

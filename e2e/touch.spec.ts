@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { soundName } from '../sound/soundNames';
 import { liveVoiceGains, tapVoices } from './voiceTap';
 
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
@@ -160,17 +161,8 @@ test.describe('touch on a phone', () => {
 });
 
 test.describe('names a screen reader says', () => {
-  const ENGLISH = [
-    'Light rain',
-    'Heavy rain',
-    'Frogs',
-    'Wind',
-    'River',
-    'Campfire',
-    'Birds',
-    'Crickets',
-  ];
-  const KOREAN = ['비1', '비2', '개구리', '바람', '강물', '모닥불', '새', '귀뚜라미'];
+  const ENGLISH = KEYS.map((key) => soundName(key, 'en'));
+  const KOREAN = KEYS.map((key) => soundName(key, 'ko'));
 
   test('names every slider in English on an English page, with a tooltip per row', async ({
     page,

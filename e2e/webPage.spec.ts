@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { readPngSize } from '../scripts/web-icons/png';
+import { screenshotPixels } from './screenshotPixels';
 
 const DARK = 'rgb(35, 39, 54)';
 
@@ -22,31 +23,19 @@ async function links(page: Page, rel: string) {
   );
 }
 
-// The colours of a screenshot at the corners and the middle, read back through a canvas.
+// The colours of a screenshot at the corners and the middle.
 async function screenColours(page: Page): Promise<string[]> {
-  const png = await page.screenshot();
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
-    const { width: w, height: h } = image;
-    return [
-      [0, 0],
-      [w - 1, 0],
-      [w >> 1, h >> 1],
-      [0, h - 1],
-      [w - 1, h - 1],
-    ].map(([x, y]) => {
-      const [r, g, b] = context.getImageData(x, y, 1, 1).data;
-      return `rgb(${r}, ${g}, ${b})`;
-    });
-  }, png.toString('base64'));
+  const { width: w, height: h, data } = await screenshotPixels(page, await page.screenshot());
+  return [
+    [0, 0],
+    [w - 1, 0],
+    [w >> 1, h >> 1],
+    [0, h - 1],
+    [w - 1, h - 1],
+  ].map(([x, y]) => {
+    const at = (y * w + x) * 4;
+    return `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
+  });
 }
 
 test.describe('the web page', () => {

@@ -52,26 +52,22 @@ const pan = () => getByGestureTestId('slider');
 // fireGestureHandler always passes through ACTIVE; a touch that never drags does not, so it is
 // sent as the recogniser sends it: began, then failed (the finger lifted, or it moved up or
 // down past the slop) or cancelled.
-function touchWithoutDrag(x: number, end: State, translationY = 0) {
-  const handlerTag = pan().handlerTag;
+function emitState(state: State, oldState: State, x: number, translationY = 0) {
   act(() => {
     DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-      handlerTag,
-      state: State.BEGAN,
-      oldState: State.UNDETERMINED,
-      x,
-      y: 15,
-      translationY: 0,
-    });
-    DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-      handlerTag,
-      state: end,
-      oldState: State.BEGAN,
+      handlerTag: pan().handlerTag,
+      state,
+      oldState,
       x,
       y: 15 + translationY,
       translationY,
     });
   });
+}
+
+function touchWithoutDrag(x: number, end: State, translationY = 0) {
+  emitState(State.BEGAN, State.UNDETERMINED, x);
+  emitState(end, State.BEGAN, x, translationY);
 }
 
 const tap = (x: number, translationY = 0) => touchWithoutDrag(x, State.FAILED, translationY);
@@ -225,26 +221,9 @@ describe('Slider', () => {
 
       it('goes back to a value the owner gave during the touch', () => {
         const { view, onCancel } = renderSlider({ value: 0.3 });
-        const handlerTag = pan().handlerTag;
-        act(() => {
-          DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-            handlerTag,
-            state: State.BEGAN,
-            oldState: State.UNDETERMINED,
-            x: 150,
-            y: 15,
-          });
-        });
+        emitState(State.BEGAN, State.UNDETERMINED, 150);
         view.rerender(<Slider testID="slider" {...VOLUME} value={0.6} onCancel={onCancel} />);
-        act(() => {
-          DeviceEventEmitter.emit('onGestureHandlerStateChange', {
-            handlerTag,
-            state: State.CANCELLED,
-            oldState: State.BEGAN,
-            x: 150,
-            y: 15,
-          });
-        });
+        emitState(State.CANCELLED, State.BEGAN, 150);
         expect(onCancel.mock.calls).toEqual([[0.6]]);
       });
     });

@@ -8,6 +8,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AudioBridge } from '../../audio/AudioBridge';
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
+import { soundName } from '../../sound/soundNames';
 import { StoredJson } from '../../sound/storedVolumes';
 import { usePersistedSoundVolumes } from '../../sound/useSoundVolumes';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
@@ -27,16 +28,7 @@ const bridge = jest.mocked(AudioBridge);
 const players = jest.mocked(useSoundPlayer);
 const realPlayer = jest.requireActual('../../audio/useSoundPlayer').useSoundPlayer;
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
-const NAMES = [
-  'Light rain',
-  'Heavy rain',
-  'Frogs',
-  'Wind',
-  'River',
-  'Campfire',
-  'Birds',
-  'Crickets',
-];
+const NAMES = KEYS.map((key) => soundName(key, 'en'));
 // The slider column of a 412-dp window: less the list's side padding, the icon and its margin.
 const COLUMN_WIDTH = 318;
 
