@@ -22,8 +22,9 @@ if (typeof window !== 'undefined' && !window.ResizeObserver) {
   };
 }
 
-// Nor pointer events and pointer capture, which the web slider's recogniser reads.
-if (typeof window !== 'undefined' && !window.PointerEvent) {
+// Nor pointer events and pointer capture, which the web slider's recogniser reads (jsdom only:
+// the native environment has no DOM events at all).
+if (typeof MouseEvent !== 'undefined' && !window.PointerEvent) {
   class TestPointerEvent extends MouseEvent {
     pointerId: number;
     pointerType: string;
