@@ -141,7 +141,9 @@ test.describe('the page follows its window', () => {
     ]) {
       expect(await paintAt(page, x, y), `at ${x}, ${y}`).toBe(BACKGROUND);
     }
-    expect(await paintAt(page, width / 2, rowHeight)).not.toBe(BACKGROUND);
+    // Inside the sheet's edge, left of the rows: the middle of the column may fall on a track,
+    // which is painted in the background's colour.
+    expect(await paintAt(page, left + 6, rowHeight)).not.toBe(BACKGROUND);
     await testInfo.attach('1440×900', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });
