@@ -22,7 +22,7 @@ const loading = new Map<string, Promise<void>>();
 export function loadChunk(path: string): Promise<void> {
   let load = loading.get(path);
   if (!load) {
-    load = fetchAndRun(new URL(path, globalThis.location?.href).href).finally(() =>
+    load = fetchAndRun(new URL(path, globalThis.location?.origin).href).finally(() =>
       loading.delete(path),
     );
     loading.set(path, load);
