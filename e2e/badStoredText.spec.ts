@@ -21,10 +21,9 @@ type Case = {
   stored: string;
   /** The eight rows' percentages, top to bottom. */
   shows: string[];
-  /** The text the app saves a second after the load; the stored one if not given. */
+  /** The text the app saves a second after the load, when it stands in the defaults for an
+   * unusable text; a restored mix is what storage holds already, and nothing is written. */
   written?: string;
-  /** Whether the load changes the map, and so saves it. */
-  saves?: boolean;
 };
 
 const cases: Case[] = [
@@ -41,8 +40,8 @@ const cases: Case[] = [
   { name: 'true', stored: 'true', shows: DEFAULTS, written: FIRST_LAUNCH },
   { name: 'false', stored: 'false', shows: DEFAULTS, written: FIRST_LAUNCH },
   { name: 'null', stored: 'null', shows: DEFAULTS, written: FIRST_LAUNCH },
-  // Nothing to apply: every row shows 0 and nothing is written until a volume changes.
-  { name: 'an empty object', stored: '{}', shows: showing({}), saves: false },
+  // Nothing to apply: every row shows 0.
+  { name: 'an empty object', stored: '{}', shows: showing({}) },
   {
     name: '1 MB of text that is not JSON',
     stored: 'x'.repeat(MEGABYTE),
@@ -87,14 +86,11 @@ const cases: Case[] = [
     name: 'huge numbers',
     stored: '{"rain1":1e308,"rain2":1e400,"frog1":-1e400,"wind1":1.7976931348623157e308}',
     shows: showing({ rain1: '100', wind1: '100' }),
-    // Numbers are written back in their shortest form; one too big for a double as it stood.
-    written: '{"rain1":1e+308,"rain2":1e400,"frog1":-1e400,"wind1":1.7976931348623157e+308}',
   },
   {
     name: 'negative numbers',
     stored: '{"rain1":-0.3,"rain2":-1,"frog1":-1e308,"wind1":-0}',
     shows: showing({}),
-    written: '{"rain1":-0.3,"rain2":-1,"frog1":-1e+308,"wind1":0}',
   },
   {
     name: 'numbers above 1',
@@ -105,7 +101,6 @@ const cases: Case[] = [
     name: 'a repeated key',
     stored: '{"rain1":0.8,"rain1":0}',
     shows: showing({}),
-    written: '{"rain1":0}',
   },
 ];
 
@@ -118,7 +113,8 @@ async function expectNoNaN(page: Page) {
   expect(await page.evaluate(() => document.body.outerHTML.includes('NaN'))).toBe(false);
 }
 
-for (const { name, stored: text, shows, written = text, saves = true } of cases) {
+for (const { name, stored: text, shows, written } of cases) {
+  const saves = written !== undefined;
   test(`a stored text of ${name}: eight sane rows, no NaN, and only what should sound`, async ({
     page,
   }) => {
@@ -158,7 +154,7 @@ for (const { name, stored: text, shows, written = text, saves = true } of cases)
 
     expect(await labels(page)).toEqual(shows);
     await expectNoNaN(page);
-    expect(await stored(page)).toBe(written);
+    expect(await stored(page)).toBe(written ?? text);
     expect(await storageWrites(page)).toBe(saves ? 1 : 0);
     // No stored name reached the prototype every object shares.
     const inherited = await page.evaluate(() =>

@@ -156,8 +156,9 @@ test('300 random presses and drags, then a reload, keep the rows, the saved mix 
   const after = `seed ${SEED}, after the reload`;
   await expect.poll(() => labels(page), { message: after }).toEqual(labelsOf(volumes));
   await expectSoundToFollow(page, volumes, after);
-  // The restored mix is written back a second after the load, unchanged.
-  await expect.poll(() => storageWrites(page), { message: after }).toBe(1);
+  // The restored mix is what storage holds: past the save a change would get, nothing is written.
+  await page.waitForTimeout(1500);
+  expect(await storageWrites(page), after).toBe(0);
   expect(await stored(page), after).toBe(storedTextOf(volumes));
   expect(await labels(page), after).toEqual(labelsOf(volumes));
 });

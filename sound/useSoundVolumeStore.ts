@@ -13,6 +13,11 @@ export type SoundVolumeState = {
   readonly volumes: VolumeMap;
   /** Sets one key, unvalidated; always publishes a new map and notifies before returning. */
   readonly setVolume: (key: SoundKey, volume: number) => void;
+  /**
+   * Sets the keys in turn as `setVolume` would, but publishes one new map and notifies once: a
+   * restored mix of any size costs one copy, not one per member.
+   */
+  readonly setVolumes: (entries: Iterable<readonly [SoundKey, number]>) => void;
 };
 
 export const useSoundVolumeStore = create<SoundVolumeState>()((set) => ({
@@ -20,4 +25,10 @@ export const useSoundVolumeStore = create<SoundVolumeState>()((set) => ({
   // Copying keeps an existing key in its place; a new key comes last.
   setVolume: (key, volume) =>
     set((state) => ({ volumes: new Map(state.volumes).set(key, volume) })),
+  setVolumes: (entries) =>
+    set((state) => {
+      const volumes = new Map(state.volumes);
+      for (const [key, volume] of entries) volumes.set(key, volume);
+      return { volumes };
+    }),
 }));

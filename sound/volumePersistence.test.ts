@@ -208,12 +208,24 @@ describe('restoring the stored mix', () => {
       ],
       written: '{"__proto__":0.4,"constructor":{"__proto__":1}}',
     },
-  ])('takes $text as stored and writes it back', async ({ stored, volumes, written }) => {
-    const run = await launch(stored);
-    expect(run.volumes()).toEqual(volumes);
-    await run.wait(1000);
-    expect(run.writes()).toEqual([written]);
-  });
+  ])(
+    'takes $text as stored, and writes it back as it stood with the next change',
+    async ({ stored, volumes, written }) => {
+      const run = await launch(stored);
+      expect(run.volumes()).toEqual(volumes);
+      // The restored mix is what storage holds already.
+      await run.wait(5000);
+      expect(run.writes()).toEqual([]);
+
+      const [key, volume] = volumes.find(([, value]) => typeof value === 'number') as [
+        string,
+        number,
+      ];
+      run.setVolume(key, volume);
+      await run.wait(1000);
+      expect(run.writes()).toEqual([written]);
+    },
+  );
 
   it('applies nothing from an empty object and writes nothing until a volume changes', async () => {
     const run = await launch('{}');
@@ -226,24 +238,55 @@ describe('restoring the stored mix', () => {
     expect(run.writes()).toEqual(['{"rain2":0.45}']);
   });
 
-  it('sets the stored keys over what the map holds by the time the read completes', async () => {
-    const run = await launch('{"rain1":0.1}', (storage) => {
-      // The read completes a while after the user has moved "rain2".
-      storage.getItem.mockImplementationOnce(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 500));
-        return '{"rain1":0.1}';
+  it.each([
+    {
+      text: 'the stored mix',
+      stored: '{"rain1":0.1,"wind1":0.4}',
+      volumes: [
+        ['rain1', 0.9],
+        ['wind1', 0.4],
+      ],
+    },
+    {
+      text: 'the defaults',
+      stored: undefined,
+      volumes: [['rain1', 0.9], ...DEFAULTS.slice(1)],
+    },
+  ])(
+    'keeps a volume the user set while a slow read still ran, and fills in $text around it',
+    async ({ stored, volumes }) => {
+      const run = await launch(undefined, (storage) => {
+        storage.getItem.mockImplementationOnce(async () => {
+          await new Promise((resolve) => setTimeout(resolve, 500));
+          return stored ?? null;
+        });
       });
-    });
-    run.setVolume('rain2', 0.45);
-    await run.wait(500);
-    expect(run.volumes()).toEqual([
-      ['rain2', 0.45],
-      ['rain1', 0.1],
-    ]);
-    await run.wait(999);
-    expect(run.writes()).toEqual([]);
-    await run.wait(1);
-    expect(run.writes()).toEqual(['{"rain2":0.45,"rain1":0.1}']);
+      run.setVolume('rain1', 0.9);
+      await run.wait(500);
+      expect(run.volumes()).toEqual(volumes);
+      await run.wait(1000);
+      expect(run.writes()).toEqual([JSON.stringify(Object.fromEntries(volumes))]);
+    },
+  );
+
+  it('restores a 20,000-member text as one new map', async () => {
+    const members = Array.from({ length: 20_000 }, (_, index) => [`extra${index}`, index / 20_000]);
+    const stored = JSON.stringify(Object.fromEntries([['rain1', 0.4], ...members]));
+    jest.resetModules();
+    const storage: Storage = require('@react-native-async-storage/async-storage');
+    await storage.setItem('sound_volumes', stored);
+    const { useSoundVolumeStore }: Store = require('./useSoundVolumeStore');
+    const published = jest.fn();
+    useSoundVolumeStore.subscribe(published);
+    require('./volumePersistence').attachVolumePersistence();
+    await jest.advanceTimersByTimeAsync(0);
+
+    // One copy of the map, not one per member: restoring grows with the text, not its square.
+    expect(published).toHaveBeenCalledTimes(1);
+    const volumes = useSoundVolumeStore.getState().volumes;
+    expect(volumes.size).toBe(20_001);
+    expect(volumes.get('rain1')).toBe(0.4);
+    expect(volumes.get('extra19999')).toBe(19_999 / 20_000);
   });
 });
 
@@ -282,26 +325,25 @@ describe('after a failed read', () => {
     await run.wait(1000);
     expect(run.writes()).toEqual(['{"rain1":0}']);
     await run.wait(500);
-    expect(run.volumes()).toEqual(DEFAULTS);
+    // The user's volume stays; the defaults fill the other keys.
+    const withChange = [['rain1', 0], ...DEFAULTS.slice(1)];
+    expect(run.volumes()).toEqual(withChange);
     await run.wait(1000);
-    expect(run.writes()).toEqual(['{"rain1":0}', FIRST_LAUNCH]);
+    expect(run.writes()).toEqual(['{"rain1":0}', JSON.stringify(Object.fromEntries(withChange))]);
   });
 });
 
 describe('saving', () => {
   it('writes once, a second after the fifth of five changes 300 ms apart', async () => {
     const run = await launch('{"rain1":0.3}');
-    await run.wait(1000);
-    expect(run.writes()).toHaveLength(1);
-
     for (const steps of [10, 20, 30, 30, 57]) {
       run.setVolume('rain2', steps * 0.01);
       await run.wait(300);
     }
     await run.wait(699);
-    expect(run.writes()).toHaveLength(1);
+    expect(run.writes()).toEqual([]);
     await run.wait(1);
-    expect(run.writes()).toEqual(['{"rain1":0.3}', '{"rain1":0.3,"rain2":0.5700000000000001}']);
+    expect(run.writes()).toEqual(['{"rain1":0.3,"rain2":0.5700000000000001}']);
   });
 
   it('restarts the delay on a change to the value a key already has', async () => {
@@ -312,6 +354,22 @@ describe('saving', () => {
     expect(run.writes()).toEqual([]);
     await run.wait(1);
     expect(run.writes()).toEqual(['{"rain1":0.3}']);
+  });
+
+  it('writes at most five seconds after the first of a steady stream of changes', async () => {
+    const run = await launch('{"rain1":0.3}');
+    // A drag that never rests: a change every 400 ms for 12 s.
+    for (let step = 1; step <= 30; step += 1) {
+      run.setVolume('rain1', step / 100);
+      await run.wait(400);
+    }
+    const rain1 = () => run.writes().map((text) => JSON.parse(text).rain1);
+    // Saved at 5 s (the change at 4.8 s) and 10.2 s (5 s after the change at 5.2 s).
+    expect(rain1()).toEqual([0.13, 0.26]);
+    await run.wait(599);
+    expect(rain1()).toEqual([0.13, 0.26]);
+    await run.wait(1);
+    expect(rain1()).toEqual([0.13, 0.26, 0.3]);
   });
 
   it('loads and saves once per run however often it is attached', async () => {
@@ -364,6 +422,124 @@ describe('saving', () => {
       }
     },
   );
+});
+
+describe('a failed write', () => {
+  const CHANGED = FIRST_LAUNCH.replace('"frog1":0', '"frog1":0.5');
+
+  /** Launches with the defaults saved, then has `failures` writes in a row fail. */
+  async function launchFailing(failures: number) {
+    const run = await launch();
+    await run.wait(1000);
+    for (let i = 0; i < failures; i += 1) {
+      run.storage.setItem.mockRejectedValueOnce(new Error('disk full'));
+    }
+    run.setVolume('frog1', 0.5);
+    await run.wait(1000);
+    return run;
+  }
+
+  it('is tried again, further apart each time, until it lands', async () => {
+    const run = await launchFailing(3);
+    expect(run.writes()).toEqual([FIRST_LAUNCH, CHANGED]);
+    await run.wait(1999);
+    expect(run.writes()).toHaveLength(2);
+    await run.wait(1);
+    expect(run.writes()).toHaveLength(3);
+    await run.wait(4000);
+    expect(run.writes()).toHaveLength(4);
+    await run.wait(8000);
+    expect(run.writes()).toEqual([FIRST_LAUNCH, CHANGED, CHANGED, CHANGED, CHANGED]);
+
+    // Landed: nothing more to write, now or when the app is left.
+    await run.wait(120_000);
+    leavings.forEach(([, leave]) => leave());
+    expect(run.writes()).toHaveLength(5);
+  });
+
+  it.each(leavings)('is tried again at once when %s, retries spent or not', async (_, leave) => {
+    const run = await launchFailing(1);
+    leave();
+    expect(run.writes()).toEqual([FIRST_LAUNCH, CHANGED, CHANGED]);
+    await run.wait(120_000);
+    expect(run.writes()).toHaveLength(3);
+
+    // A storage that keeps failing is left alone after four retries, until the app is left.
+    const failing = await launchFailing(100);
+    await failing.wait(120_000);
+    expect(failing.writes()).toHaveLength(6);
+    comingBack();
+    leave();
+    expect(failing.writes()).toHaveLength(7);
+  });
+
+  it('gives way to the next change, which writes the whole map a second later', async () => {
+    const run = await launchFailing(1);
+    await run.wait(1500);
+    run.setVolume('bird1', 0.2);
+    await run.wait(999);
+    expect(run.writes()).toHaveLength(2);
+    await run.wait(1);
+    expect(run.writes()).toEqual([
+      FIRST_LAUNCH,
+      CHANGED,
+      CHANGED.replace('"bird1":0', '"bird1":0.2'),
+    ]);
+    await run.wait(120_000);
+    expect(run.writes()).toHaveLength(3);
+  });
+});
+
+/** Another tab of the same origin storing `text`, as the page hears of it. */
+function storedByAnotherTab(text: string | null, key = 'sound_volumes') {
+  window.dispatchEvent(
+    new StorageEvent('storage', { key, newValue: text, storageArea: window.localStorage }),
+  );
+}
+
+(Platform.OS === 'web' ? describe : describe.skip)('when another tab stores a mix', () => {
+  const OTHER = FIRST_LAUNCH.replace('"rain2":0', '"rain2":0.5');
+
+  it('takes it over without writing it back', async () => {
+    const run = await launch(FIRST_LAUNCH);
+    storedByAnotherTab(OTHER);
+    expect(run.volumes()).toEqual(Object.entries(JSON.parse(OTHER)));
+    await run.wait(10_000);
+    leavings.forEach(([, leave]) => leave());
+    expect(run.writes()).toEqual([]);
+  });
+
+  it('drops its own pending save of the defaults for it', async () => {
+    const run = await launch();
+    await run.wait(500);
+    storedByAnotherTab(OTHER);
+    await run.wait(10_000);
+    expect(run.volumes()).toEqual(Object.entries(JSON.parse(OTHER)));
+    expect(run.writes()).toEqual([]);
+  });
+
+  it("keeps this tab's unsaved change over it and writes the two together", async () => {
+    const run = await launch(FIRST_LAUNCH);
+    run.setVolume('wind1', 0.2);
+    await run.wait(300);
+    storedByAnotherTab(OTHER);
+    const both = OTHER.replace('"wind1":0', '"wind1":0.2');
+    expect(run.volumes()).toEqual(Object.entries(JSON.parse(both)));
+    await run.wait(700);
+    expect(run.writes()).toEqual([both]);
+  });
+
+  it.each([
+    ['an unreadable text', 'not json', 'sound_volumes'],
+    ['a removed key', null, 'sound_volumes'],
+    ['another key', OTHER, 'theme'],
+  ])('leaves the mix alone for %s', async (_, text, key) => {
+    const run = await launch(FIRST_LAUNCH);
+    storedByAnotherTab(text, key);
+    await run.wait(10_000);
+    expect(run.volumes()).toEqual(DEFAULTS);
+    expect(run.writes()).toEqual([]);
+  });
 });
 
 describe.each(leavings)('when %s', (_, leave) => {

@@ -30,6 +30,7 @@ const KEYS = soundList.map((entry) => entry.key);
 const FILE_OF = new Map(soundList.map((entry) => [entry.key, entry.fileName]));
 const STORAGE_KEY = 'sound_volumes';
 const SAVE_DELAY_MS = 1000;
+const SAVE_MAX_WAIT_MS = 5000;
 // A row's slider is this wide until its column is measured.
 const UNMEASURED_WIDTH = 200;
 const NUM_RUNS = Number(process.env.MIXER_SOAK_RUNS ?? 100);
@@ -106,6 +107,8 @@ type WriteRecord = { text: string; ok: boolean; afterChange: number };
 /** Key-value storage that applies writes in the order they were started, as the platform does. */
 class FakeStorage {
   text: string | null;
+  /** What the read gave, once it has. */
+  textRead: string | null = null;
   reads = 0;
   readonly writes: WriteRecord[] = [];
   readonly misuse: string[] = [];
@@ -127,8 +130,12 @@ class FakeStorage {
     if (outcome === 'throw') throw new Error('storage unavailable');
     return new Promise((resolve, reject) =>
       setTimeout(() => {
-        if (outcome === 'reject') reject(new Error('storage unavailable'));
-        else resolve(this.text);
+        if (outcome === 'reject') {
+          reject(new Error('storage unavailable'));
+        } else {
+          this.textRead = this.text;
+          resolve(this.text);
+        }
       }, delayMs),
     );
   }
@@ -138,11 +145,15 @@ class FakeStorage {
     // A write holds the whole map as it is when the write starts, as the codec writes it.
     const expected = this.world.storedTextOfMap();
     if (text !== expected) this.misuse.push(`wrote ${text} while the map was ${expected}`);
-    // Only leaving the app writes before the delay since the last change has passed.
-    const sinceChange = Date.now() - this.world.lastSaveableChangeAt;
-    if (!this.world.leaving && sinceChange < SAVE_DELAY_MS) {
+    // Only leaving the app, or changes that have kept coming for the longest wait, write
+    // before the delay since the last change has passed.
+    const now = Date.now();
+    const sinceChange = now - this.world.lastSaveableChangeAt;
+    const sinceUnsaved = now - (this.world.firstUnsavedChangeAt ?? now);
+    if (!this.world.leaving && sinceChange < SAVE_DELAY_MS && sinceUnsaved < SAVE_MAX_WAIT_MS) {
       this.misuse.push(`wrote ${sinceChange} ms after a change`);
     }
+    this.world.firstUnsavedChangeAt = undefined;
     const { outcome, delayMs } = this.faults;
     this.writes.push({ text, ok: outcome === 'ok', afterChange: this.world.saveableChanges });
     if (outcome === 'throw') throw new Error('disk full');
@@ -180,6 +191,8 @@ class World {
    * unless something has been written over the stored text already. */
   saveableChanges = 0;
   lastSaveableChangeAt = 0;
+  /** The first saveable change since the last write started. */
+  firstUnsavedChangeAt?: number;
   /** Store changes made by the load, that is, by nobody the driver speaks for. */
   loadChanges = 0;
   /** Set while the driver itself changes the store, and while the app leaves the foreground. */
@@ -197,11 +210,20 @@ class World {
     this.codec = codec;
     store.subscribe(() => {
       if (!this.driving) this.loadChanges += 1;
-      if (this.driving || this.read.outcome === 'ok' || this.storage.writes.length > 0) {
+      if (this.driving || this.loadSavesItsChange()) {
         this.saveableChanges += 1;
         this.lastSaveableChangeAt = Date.now();
+        this.firstUnsavedChangeAt ??= this.lastSaveableChangeAt;
       }
     });
+  }
+
+  /** A restored mix is what storage holds already; the defaults that stand in for an unusable
+   * text are saved, and so are those after a failed read once something was written. */
+  private loadSavesItsChange() {
+    if (this.read.outcome !== 'ok') return this.storage.writes.length > 0;
+    const text = this.storage.textRead;
+    return !text || this.codec!.readStoredVolumes(text) === undefined;
   }
 
   handOver(key: string, volume: number) {
@@ -671,9 +693,11 @@ function expectStoredMix(world: World) {
   const lastWrite = storage.writes[storage.writes.length - 1];
   expect(lastWrite?.afterChange).toBe(world.saveableChanges);
   if (lastWrite.ok) expect(storage.text).toBe(world.storedTextOfMap());
-  // One write per burst of changes: never two without a change between them.
+  // One write per burst of changes: never two without a change between them, unless the
+  // first failed.
   storage.writes.slice(1).forEach((write, index) => {
-    expect(write.afterChange).toBeGreaterThan(storage.writes[index].afterChange);
+    const before = storage.writes[index];
+    if (before.ok) expect(write.afterChange).toBeGreaterThan(before.afterChange);
   });
 }
 

@@ -1,8 +1,13 @@
 import type { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
-import type { SoundFile } from './soundFile';
+import { expectWholeLoop, type SoundFile } from './soundFile';
 
 /** Decodes a bundled file; the engine reads it from the app package (or the dev server). */
-export function loadSoundBuffer(context: AudioContext, file: SoundFile): Promise<AudioBuffer> {
-  return context.decodeAudioData(file.asset);
+export async function loadSoundBuffer(
+  context: AudioContext,
+  file: SoundFile,
+): Promise<AudioBuffer> {
+  const buffer = await context.decodeAudioData(file.asset);
+  expectWholeLoop(buffer, file);
+  return buffer;
 }

@@ -48,6 +48,30 @@ it('rejects a file that cannot be fetched, naming it', async () => {
   );
 });
 
+it('rejects a file cut short of its loop, and fetches it past the cache at the next play', async () => {
+  respond({ arrayBuffer: async () => BYTES });
+  const context = new AudioContext({ sampleRate: 48000 });
+  const buffer = (length: number) =>
+    new AudioBuffer({ numberOfChannels: 1, length, sampleRate: 48000 });
+  const whole = buffer(5);
+  jest
+    .spyOn(context, 'decodeAudioData')
+    .mockResolvedValueOnce(buffer(3))
+    .mockResolvedValueOnce(whole)
+    .mockResolvedValueOnce(whole);
+
+  await expect(loadSoundBuffer(context, FILE)).rejects.toThrow(
+    "the file holds 3 of its loop's 4 samples",
+  );
+  await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);
+  await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);
+  expect(jest.mocked(global.fetch).mock.calls).toEqual([
+    ['/assets/sound-7.ogg'],
+    ['/assets/sound-7.ogg', { cache: 'reload' }],
+    ['/assets/sound-7.ogg'],
+  ]);
+});
+
 describe('where the browser cannot decode Ogg', () => {
   function contextWithoutOgg() {
     respond({ arrayBuffer: async () => BYTES });

@@ -2,17 +2,34 @@ import { Asset } from 'expo-asset';
 import type { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
 import { loadOggDecoder } from './loadOggDecoder';
-import type { SoundFile } from './soundFile';
+import { expectWholeLoop, type SoundFile } from './soundFile';
 
-/** Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none. */
+// Files that came back short: fetched past any cache the next time, which may hold the same cut.
+const cutShort = new Set<string>();
+
+/**
+ * Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none;
+ * rejects a file that decodes to less than its loop.
+ */
 export async function loadSoundBuffer(
   context: AudioContext,
   file: SoundFile,
 ): Promise<AudioBuffer> {
   const uri = Asset.fromModule(file.asset).uri;
-  const response = await fetch(uri);
+  const response = await (cutShort.has(uri) ? fetch(uri, { cache: 'reload' }) : fetch(uri));
   if (!response.ok) throw new Error(`fetching ${uri} failed with status ${response.status}`);
-  const bytes = await response.arrayBuffer();
+  const buffer = await decode(context, await response.arrayBuffer());
+  try {
+    expectWholeLoop(buffer, file);
+  } catch (error) {
+    cutShort.add(uri);
+    throw error;
+  }
+  cutShort.delete(uri);
+  return buffer;
+}
+
+async function decode(context: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {
   try {
     // The browser's decoder takes the bytes over, so it gets a copy.
     return await context.decodeAudioData(bytes.slice(0));

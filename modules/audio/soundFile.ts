@@ -15,3 +15,14 @@ export const SOUND_SAMPLE_RATE = 48000;
 export function findSoundFile(files: SoundFileTable, fileName: string): SoundFile | undefined {
   return Object.prototype.hasOwnProperty.call(files, fileName) ? files[fileName] : undefined;
 }
+
+/**
+ * Throws unless a decoded buffer holds the file's whole loop: a cut-off download can still
+ * decode, and looping what it holds would repeat a fragment for the rest of the run.
+ */
+export function expectWholeLoop(buffer: { length: number; sampleRate: number }, file: SoundFile) {
+  const samples = Math.round((buffer.length * SOUND_SAMPLE_RATE) / buffer.sampleRate);
+  if (samples < file.loopLength) {
+    throw new Error(`the file holds ${samples} of its loop's ${file.loopLength} samples`);
+  }
+}

@@ -22,6 +22,7 @@ import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import { serveWeb } from '../serve-web';
 import { measureAudio } from './audio-bench';
+import { measureRestore } from './restore-bench';
 import type { ProfiledCommit, ProfilerBench } from './profilerEntry';
 import { median, percentile, share } from './statistics';
 
@@ -423,6 +424,17 @@ async function main() {
       figure('audio: largest gain step per sample', audio.step.step, '', atMost(0.005)),
       figure('audio: play to sound, not yet decoded', audio.latency.undecodedMs, 'ms'),
       figure('audio: play to sound, decoded', audio.latency.decodedMs, 'ms'),
+    );
+
+    const restore = measureRestore();
+    add(
+      figure(`restore of ${restore.sizes.large} extra stored members`, restore.large, 'ms'),
+      figure(
+        `restore, ${restore.sizes.large} / ${restore.sizes.small} members (linear: 10)`,
+        restore.ratio,
+        '×',
+        atMost(20),
+      ),
     );
 
     add(

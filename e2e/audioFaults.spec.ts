@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import loops from '../assets/sounds/loops.json';
+import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
+import { pressSlider } from './sliderPress';
+
+const KEY = 'sound_volumes';
+const SAMPLE_RATE = 48000;
+const ALL_OFF =
+  '{"rain1":0,"rain2":0,"frog1":0,"wind1":0,"river1":0,"fire1":0,"bird1":0,"crickets1":0}';
+
+// Records the length of every buffer the page starts playing. Plain JavaScript, for the page.
+const RECORD_STARTS = `
+  window.startedSeconds = [];
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    window.startedSeconds.push(this.buffer ? this.buffer.duration : 0);
+    return start.apply(this, args);
+  };
+`;
+
+/** Everything the page says on its console or throws, from now on. */
+function consoleOf(page: Page) {
+  const said: string[] = [];
+  page.on('console', (message) => said.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => said.push(`uncaught: ${error.message}`));
+  return said;
+}
+
+async function open(page: Page, stored?: string) {
+  if (stored !== undefined) {
+    await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [KEY, stored]);
+  }
+  await tapAudio(page);
+  await page.setViewportSize({ width: 412, height: 800 });
+  await page.goto('/');
+  await expect(page.getByRole('slider')).toHaveCount(8);
+}
+
+/** Answers the first request matching `url` with `answer`, and lets the later ones through. */
+async function answerOnce(page: Page, url: string, answer: Parameters<typeof page.route>[1]) {
+  let requests = 0;
+  await page.route(url, async (route, request) => {
+    requests += 1;
+    if (requests === 1) await answer(route, request);
+    else await route.continue();
+  });
+  return () => requests;
+}
+
+test.describe('the sound path after a bad answer', () => {
+  test('loads the engine again after its bundle came back as the index page', async ({ page }) => {
+    const said = consoleOf(page);
+    const indexPage = await (await page.request.get('/')).text();
+    // As a host that answers a missing file with its index page does, after a redeploy say.
+    const engineRequests = await answerOnce(page, '**/appAudioModule-*.js', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: indexPage }),
+    );
+    // rain1 is on at a first visit: its start at load asks for the engine, and fails.
+    await open(page);
+    await expect.poll(engineRequests).toBe(1);
+    await page.waitForTimeout(500);
+
+    await pressSlider(page, 'rain2', 0.5);
+    await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
+    expect(engineRequests()).toBe(2);
+    expect(said).toEqual([]);
+  });
+
+  test('fetches a sound again after a cut-off download, and plays it whole', async ({ page }) => {
+    const said = consoleOf(page);
+    await page.addInitScript({ content: RECORD_STARTS });
+    const rain2Requests = await answerOnce(page, '**/rain2.*.ogg', async (route) => {
+      const whole = await route.fetch();
+      // The first 20 KB of the file still decode, to a second or so of a 37 s loop.
+      const cut = (await whole.body()).subarray(0, 20_000);
+      await route.fulfill({ status: 200, contentType: 'audio/ogg', body: cut });
+    });
+    await open(page, ALL_OFF);
+
+    await pressSlider(page, 'rain2', 0.5);
+    await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
+    expect(rain2Requests()).toBe(2);
+    const started = await page.evaluate(
+      () => (window as Window & { startedSeconds?: number[] }).startedSeconds ?? [],
+    );
+    expect(started).toEqual([expect.any(Number)]);
+    expect(started[0]).toBeGreaterThanOrEqual(loops.rain2 / SAMPLE_RATE);
+    expect(said).toEqual([]);
+  });
+});
+
+test('a write that fails once is tried again and lands', async ({ page }) => {
+  const said = consoleOf(page);
+  await open(page, ALL_OFF);
+  // The next write of the mix throws, as a full storage does.
+  await page.evaluate((key) => {
+    const setItem = Storage.prototype.setItem;
+    const attempts = ((window as Window & { mixWrites?: number[] }).mixWrites = [] as number[]);
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (this === localStorage && name === key) {
+        attempts.push(performance.now());
+        if (attempts.length === 1) throw new DOMException('full', 'QuotaExceededError');
+      }
+      return setItem.call(this, name, value);
+    };
+  }, KEY);
+
+  await pressSlider(page, 'wind1', 0.5);
+  const wind1 = Number(await page.getByTestId('percent-wind1').textContent());
+  expect(wind1).toBeGreaterThan(0);
+  const storedWind1 = async () =>
+    JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEY))!).wind1;
+  await expect
+    .poll(() => page.evaluate(() => (window as Window & { mixWrites?: number[] }).mixWrites))
+    .toHaveLength(1);
+  expect(await storedWind1()).toBe(0);
+
+  // No further change, and the page stays open: the retry alone saves it.
+  await expect.poll(storedWind1, { timeout: 5000 }).toBe(wind1 * 0.01);
+  const attempts = await page.evaluate(
+    () => (window as Window & { mixWrites?: number[] }).mixWrites!,
+  );
+  expect(attempts).toHaveLength(2);
+  expect(said).toEqual([]);
+});
