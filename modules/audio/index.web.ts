@@ -1,13 +1,13 @@
-import type { AudioModule } from './AudioModule';
+import type { AppAudio, AppAudioOptions } from './AudioModule';
 import { lazyAudioModule } from './lazyAudioModule';
 
-export type { AudioModule } from './AudioModule';
+export type * from './AudioModule';
 
 /** The app's audio module, or undefined in a browser without Web Audio. */
-export function findAudioModule(): AudioModule | undefined {
+export function findAudioModule(options: AppAudioOptions = {}): AppAudio | undefined {
   if (typeof globalThis.AudioContext !== 'function') return undefined;
   // Its own bundle, fetched at the first call: the page draws without waiting for the engine.
   return lazyAudioModule(() =>
-    import('./appAudioModule').then(({ createAppAudioModule }) => createAppAudioModule()),
+    import('./appAudioModule').then(({ createAppAudioModule }) => createAppAudioModule(options)),
   );
 }
