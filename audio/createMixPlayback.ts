@@ -30,7 +30,7 @@ type MixPlaybackOptions = {
 const ignoreFailure = () => {};
 
 export function createMixPlayback(options: MixPlaybackOptions): MixPlayback {
-  const { controls, mixState, timerEndsAt, setTimerEndsAt, now = Date.now } = options;
+  const { controls, mixState, timerEndsAt, setTimerEndsAt, now = () => Date.now() } = options;
   let timerEnd: ReturnType<typeof setTimeout> | undefined;
   let pausedByInterruption = false;
 
