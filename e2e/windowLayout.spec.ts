@@ -141,7 +141,9 @@ test.describe('the page follows its window', () => {
     ]) {
       expect(await paintAt(page, x, y), `at ${x}, ${y}`).toBe(BACKGROUND);
     }
-    expect(await paintAt(page, width / 2, rowHeight)).not.toBe(BACKGROUND);
+    // Inside the column's edge, beside the rows: the sheet, not the page (a track has the
+    // page's colour, so the middle of a row would not tell them apart).
+    expect(await paintAt(page, left + 4, rowHeight)).not.toBe(BACKGROUND);
     await testInfo.attach('1440×900', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });
