@@ -55,7 +55,8 @@ async function renderHome() {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-12-30T23:00:00Z') });
+  // Part way through a second, as a real press is.
+  jest.useFakeTimers({ now: new Date('2026-12-30T23:00:00.400Z') });
   act(() => {
     useSoundVolumeStore.getState().setVolume('rain1', 0.3);
     useSoundVolumeStore.getState().setVolume('wind1', 0.55);

@@ -4,7 +4,8 @@ import { timeLeft, type TimeLeft } from './sleepTimerChoices';
 
 const TICK_MS = 1000;
 
-const currentSecond = () => Math.floor(Date.now() / TICK_MS);
+// Rounded up, so that a timer just set shows its whole length, not a minute more.
+const currentSecond = () => Math.ceil(Date.now() / TICK_MS);
 const noClock = () => () => {};
 
 /**
