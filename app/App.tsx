@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { playInOneTabOnly } from '../audio/oneTabPlays';
 import { attachSystemMediaControls } from '../audio/systemMediaControls';
 import HomeScreen from '../screens/HomeScreen';
 import { usePersistedSoundVolumes } from '../sound/useSoundVolumes';
@@ -50,8 +51,12 @@ const ROOT_FRAME = (
 export default function App() {
   // Restores and saves the mix for the whole run; the root frame uses nothing it returns.
   usePersistedSoundVolumes();
-  // The system's media controls and, on the web, the tab's title follow the mix for the run.
-  useEffect(attachSystemMediaControls, []);
+  // The system's media controls and, on the web, the tab's title follow the mix for the run,
+  // and of several tabs only the one last touched plays.
+  useEffect(() => {
+    attachSystemMediaControls();
+    playInOneTabOnly();
+  }, []);
   // Text draws in the platform font until the faces arrive; the screen never waits for them.
   usePretendardFonts();
 

@@ -182,6 +182,31 @@ test.describe('night use', () => {
     await expect(control).not.toContainText('min');
   });
 
+  test('of two tabs only the one last touched plays; the other shows its mix paused', async ({
+    page,
+  }) => {
+    const first = await launchWithStoredMix(page);
+    await first.getByRole('button', { name: 'Play your mix' }).click();
+    await audible(first);
+
+    const second = await page.context().newPage();
+    await second.setViewportSize({ width: 360, height: 640 });
+    await tapAudio(second);
+    await second.goto('/');
+    await second.getByRole('slider', { name: 'Light rain' }).click();
+    await audible(second);
+    await silentWithin(first, 3000);
+    await expect(first.getByRole('button', { name: 'Play' })).toBeVisible();
+
+    // A press anywhere in the quiet tab, here on the landscape, makes it the one that plays.
+    await first.bringToFront();
+    await first.mouse.click(180, 100);
+    await audible(first);
+    await silentWithin(second, 3000);
+    await expect(second.getByRole('button', { name: 'Play' })).toBeVisible();
+    expect(await stored(first)).toBe(await stored(second));
+  });
+
   test('both controls sit on screen at 360×640, finger-sized, clear of the rows', async ({
     page,
   }) => {

@@ -48,7 +48,7 @@ export default function PlayPauseButton() {
         width={ICON_SIZE}
         height={ICON_SIZE}
         color={waiting ? Colors.background : Colors.line}
-        style={state === 'idle' ? controlStyles.dimmed : undefined}
+        style={[styles.icon, state === 'idle' && controlStyles.dimmed]}
         aria-hidden
       />
     </Pressable>
@@ -56,6 +56,8 @@ export default function PlayPauseButton() {
 }
 
 const styles = StyleSheet.create({
+  // Positioned, so that a browser paints it over the call drawn behind it.
+  icon: { position: 'relative' },
   call: {
     position: 'absolute',
     width: CONTROL_SIZE - 6,
