@@ -44,6 +44,9 @@ const config: ExpoConfig = {
         iosBackgroundMode: true,
         androidForegroundService: true,
         androidFSTypes: ['mediaPlayback'],
+        // A sleep sound plays on when the app is swiped out of recent apps, until the
+        // notification's pause or stop ends it.
+        androidFSStopWithTask: false,
         androidPermissions: [
           'android.permission.FOREGROUND_SERVICE',
           'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',

@@ -1,10 +1,13 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { playInOneTabOnly } from '../audio/oneTabPlays';
+import { attachSystemMediaControls } from '../audio/systemMediaControls';
 import HomeScreen from '../screens/HomeScreen';
 import { usePersistedSoundVolumes } from '../sound/useSoundVolumes';
 import { Colors } from '../theme/colors';
@@ -32,7 +35,8 @@ const ROOT_FRAME = (
   <GestureHandlerRootView style={styles.fill}>
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={SIDE_EDGES}>
-        <NavigationContainer theme={NAVIGATION_THEME}>
+        {/* The page's title is the app's, and follows the mix: not the screen's name. */}
+        <NavigationContainer theme={NAVIGATION_THEME} documentTitle={{ enabled: false }}>
           {/* Translucent by itself: Android apps of this SDK always draw edge to edge. */}
           <StatusBar style="light" />
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -47,6 +51,12 @@ const ROOT_FRAME = (
 export default function App() {
   // Restores and saves the mix for the whole run; the root frame uses nothing it returns.
   usePersistedSoundVolumes();
+  // The system's media controls and, on the web, the tab's title follow the mix for the run,
+  // and of several tabs only the one last touched plays.
+  useEffect(() => {
+    attachSystemMediaControls();
+    playInOneTabOnly();
+  }, []);
   // Text draws in the platform font until the faces arrive; the screen never waits for them.
   usePretendardFonts();
 

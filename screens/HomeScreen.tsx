@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import PlayPauseButton from '../components/playback/PlayPauseButton';
+import SleepTimerButton from '../components/playback/SleepTimerButton';
 import Foreground from '../components/scene/Foreground';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
@@ -11,6 +13,9 @@ const SHEET_COLOUR = '#33354B';
 // A tablet or a desktop browser shows the phone's composition in a centred column rather than
 // stretching the sliders and drifting the scene's figures apart.
 const COLUMN_MAX_WIDTH = 560;
+// The controls' glyphs line up with the rows' edges.
+const CONTROLS_INSET = Layout.space8 - 12;
+const CONTROLS_TOP = -18;
 
 export default function HomeScreen() {
   const foregroundHeight = useForegroundHeight();
@@ -29,6 +34,12 @@ export default function HomeScreen() {
             <View testID="sheet" style={styles.sheet}>
               <View style={styles.handleRow}>
                 <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
+                <View style={[styles.controlSlot, styles.leftEnd]}>
+                  <SleepTimerButton />
+                </View>
+                <View style={[styles.controlSlot, styles.rightEnd]}>
+                  <PlayPauseButton />
+                </View>
               </View>
               <View style={styles.listArea}>
                 <SoundPlayer />
@@ -60,6 +71,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // At the handle's two ends, where nothing was: the rows keep their places, and the controls
+  // end above the first row's touch band. The timer grows towards the handle as it counts.
+  controlSlot: { position: 'absolute', top: CONTROLS_TOP },
+  leftEnd: { left: CONTROLS_INSET },
+  rightEnd: { right: CONTROLS_INSET },
   handleBar: {
     height: Layout.space2,
     width: Layout.oneSixth,

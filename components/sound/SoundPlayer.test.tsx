@@ -16,6 +16,7 @@ import SoundPlayer from './SoundPlayer';
 import SoundSlider from './SoundSlider';
 
 jest.mock('../../audio/AudioBridge', () => ({
+  ...jest.requireActual('../../audio/AudioBridge'),
   AudioBridge: { play: jest.fn(), setVolume: jest.fn(), stop: jest.fn() },
 }));
 // The real controller, replaceable where a test needs a hand-off that fails at once.

@@ -5,6 +5,7 @@ import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import SoundPlayer from './SoundPlayer';
 
 jest.mock('../../audio/AudioBridge', () => ({
+  ...jest.requireActual('../../audio/AudioBridge'),
   AudioBridge: {
     play: jest.fn(async () => {}),
     setVolume: jest.fn(async () => {}),

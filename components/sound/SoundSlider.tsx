@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { MixPlayback } from '../../audio/AudioBridge';
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import type { SoundKey } from '../../sound/soundList';
@@ -64,6 +65,7 @@ export default function SoundSlider({
       setDisplayed(value);
       setVolume(soundKey, value);
       handOver(value);
+      if (value > 0) MixPlayback.playIfPaused();
     },
     [setVolume, soundKey, handOver],
   );

@@ -6,6 +6,7 @@ import SoundPlayer from './SoundPlayer';
 // A phone set to Korean, from the first module that asks.
 jest.mock('../../sound/preferredLanguages', () => ({ preferredLanguages: () => ['ko-KR'] }));
 jest.mock('../../audio/AudioBridge', () => ({
+  ...jest.requireActual('../../audio/AudioBridge'),
   AudioBridge: {
     play: jest.fn(async () => {}),
     setVolume: jest.fn(async () => {}),

@@ -3,9 +3,11 @@ import {
   AudioBufferSourceNode,
   AudioContext,
   AudioParam,
+  GainNode,
 } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
+import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
 import type { SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
@@ -13,9 +15,16 @@ import { volumeToGain } from './volumeCurve';
 jest.mock('react-native-audio-api', () => {
   const mock = jest.requireActual('react-native-audio-api/mock');
   class GainNode extends mock.GainNode {
+    static made: GainNode[] = [];
+    connectedTo: unknown[] = [];
     constructor(context: unknown, options?: { gain?: number }) {
       super(context, options);
       this.gain.value = options?.gain ?? 1;
+      GainNode.made.push(this);
+    }
+    connect(destination: unknown) {
+      this.connectedTo.push(destination);
+      return super.connect(destination);
     }
   }
   return { ...mock, GainNode };
@@ -26,7 +35,16 @@ const FILES: Record<string, SoundFile> = {
   frog1: { asset: 2, loopLength: 144000 },
 };
 
-type Ramp = { param: AudioParam; call: 'cancel' | 'target'; args: number[] };
+type Call = 'cancel' | 'target' | 'set' | 'linear' | 'exponential';
+type Ramp = { param: AudioParam; call: Call; args: number[] };
+
+const AUTOMATION: [Call, keyof AudioParam][] = [
+  ['cancel', 'cancelScheduledValues'],
+  ['target', 'setTargetAtTime'],
+  ['set', 'setValueAtTime'],
+  ['linear', 'linearRampToValueAtTime'],
+  ['exponential', 'exponentialRampToValueAtTime'],
+];
 
 function setUp({ state = 'running' }: { state?: string } = {}) {
   const context = new AudioContext({ sampleRate: 48000 });
@@ -35,21 +53,20 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
   Object.defineProperty(context, 'state', { get: () => state, configurable: true });
   const resume = jest.spyOn(context, 'resume');
 
+  const suspend = jest.spyOn(context, 'suspend').mockImplementation(async () => {
+    state = 'suspended';
+  });
+
   const ramps: Ramp[] = [];
-  jest.spyOn(AudioParam.prototype, 'cancelScheduledValues').mockImplementation(function (
-    this: AudioParam,
-    ...args: number[]
-  ) {
-    ramps.push({ param: this, call: 'cancel', args });
-    return this;
-  });
-  jest.spyOn(AudioParam.prototype, 'setTargetAtTime').mockImplementation(function (
-    this: AudioParam,
-    ...args: number[]
-  ) {
-    ramps.push({ param: this, call: 'target', args });
-    return this;
-  });
+  for (const [call, method] of AUTOMATION) {
+    jest.spyOn(AudioParam.prototype, method as 'setValueAtTime').mockImplementation(function (
+      this: AudioParam,
+      ...args: number[]
+    ) {
+      ramps.push({ param: this, call, args });
+      return this;
+    });
+  }
 
   const sources: AudioBufferSourceNode[] = [];
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
@@ -65,23 +82,37 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
     async (_context: AudioContext, file: SoundFile) =>
       new AudioBuffer({ numberOfChannels: 2, length: file.loopLength + 4800, sampleRate: 48000 }),
   );
-  const onPlayingChange = jest.fn();
+  const onMixChange = jest.fn();
+  let stateChanged = () => {};
   const engine = createAudioModule({
     files: FILES,
     createContext: jest.fn(() => context),
     loadBuffer,
-    onPlayingChange,
+    onMixChange,
+    watchState: (_context, onChange) => (stateChanged = onChange),
   });
+  const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
   const gainOf = (source: AudioBufferSourceNode) =>
     (jest.mocked(source.connect).mock.calls[0][0] as unknown as { gain: AudioParam }).gain;
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
+  // The master bus is the one gain that goes to the speakers; every voice's gain feeds it.
+  const masterGain = () => {
+    type Made = GainNode & { connectedTo: unknown[] };
+    const { made } = GainNode as unknown as { made: Made[] };
+    const master = made.find((node) => node.connectedTo[0] === context.destination);
+    if (!master) throw new Error('no master bus');
+    return master.gain;
+  };
   return {
     engine,
     context,
     sources,
     loadBuffer,
-    onPlayingChange,
+    mixStates,
+    stateChanged: () => stateChanged(),
+    masterGain,
     resume,
+    suspend,
     gainOf,
     rampsOf,
     setTime: (t: number) => (now = t),
@@ -141,13 +172,14 @@ describe('play', () => {
   );
 
   it('rejects a file that fails to decode, names it, and decodes again at the next play', async () => {
-    const { engine, sources, loadBuffer, onPlayingChange } = setUp();
+    const { engine, sources, loadBuffer, mixStates } = setUp();
     loadBuffer.mockRejectedValueOnce(new Error('bad header'));
     await expect(engine.play('rain1', 'rain1')).rejects.toThrow(
       'Could not load sound file "rain1": bad header',
     );
     expect(sources).toHaveLength(0);
-    expect(onPlayingChange.mock.calls).toEqual([[true], [false]]);
+    // Nothing ever sounded, so nothing ever showed as playing.
+    expect(mixStates()).toEqual([]);
 
     await engine.play('rain1', 'rain1');
     expect(loadBuffer).toHaveBeenCalledTimes(2);
@@ -210,7 +242,7 @@ describe('setVolume', () => {
 
 describe('stop', () => {
   it('fades out and stops the source once the fade is done; a play starts anew', async () => {
-    const { engine, sources, gainOf, rampsOf, setTime, onPlayingChange } = setUp();
+    const { engine, sources, gainOf, rampsOf, setTime, mixStates } = setUp();
     await engine.play('rain1', 'rain1');
     setTime(5);
     await engine.stop('rain1');
@@ -225,7 +257,7 @@ describe('stop', () => {
       ['target', 0, 5, RAMP_TIME_CONSTANT],
     ]);
     expect(sources[0].stop).toHaveBeenCalledWith(5 + FADE_OUT_TIME);
-    expect(onPlayingChange.mock.calls).toEqual([[true], [false]]);
+    expect(mixStates()).toEqual(['playing', 'idle']);
 
     await engine.play('rain1', 'rain1');
     expect(sources).toHaveLength(2);
@@ -256,4 +288,174 @@ it('resumes a suspended or interrupted context, and makes none before first use'
   engine.resume();
   expect(resume).toHaveBeenCalledTimes(2);
   expect(context.state).toBe('interrupted');
+});
+
+describe('the whole mix', () => {
+  const calls = (ramps: { call: string; args: number[] }[]) =>
+    ramps.map(({ call, args }) => [call, ...args]);
+
+  it('pauses by fading the master bus out and suspending; plays by resuming and fading back in', async () => {
+    jest.useFakeTimers();
+    const { engine, sources, gainOf, rampsOf, masterGain, mixStates, resume, suspend, setTime } =
+      setUp();
+    resume.mockImplementation(async () => {});
+    await engine.play('rain1', 'rain1');
+    const voiceRamps = rampsOf(gainOf(sources[0])).length;
+    masterGain().value = 1;
+
+    setTime(10);
+    await engine.pauseMix();
+    expect(calls(rampsOf(masterGain()))).toEqual([
+      ['cancel', 10],
+      ['set', 1, 10],
+      ['linear', 0, 10 + PAUSE_FADE_TIME],
+    ]);
+    expect(mixStates()).toEqual(['playing', 'paused']);
+    expect(suspend).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(PAUSE_FADE_TIME * 1000 + 200);
+    expect(suspend).toHaveBeenCalledTimes(1);
+
+    // Halfway back up, say: the fade in starts from where the level is.
+    masterGain().value = 0;
+    setTime(20);
+    await engine.playMix();
+    expect(resume).toHaveBeenCalledTimes(1);
+    expect(calls(rampsOf(masterGain()).slice(3))).toEqual([
+      ['cancel', 20],
+      ['set', 0, 20],
+      ['linear', 1, 20 + PAUSE_FADE_TIME],
+    ]);
+    // Neither touched a sound of its own: the rows' volumes stand as they were.
+    expect(rampsOf(gainOf(sources[0]))).toHaveLength(voiceRamps);
+    expect(sources[0].stop).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it('keeps a pause through gestures and new sounds until play', async () => {
+    jest.useFakeTimers();
+    const { engine, sources, resume, mixStates, setState } = setUp();
+    await engine.play('rain1', 'rain1');
+    await engine.pauseMix();
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    setState('suspended');
+
+    engine.resume();
+    await engine.play('frog1', 'frog1');
+    await engine.setVolume('frog1', 0.8);
+    expect(resume).not.toHaveBeenCalled();
+    expect(sources).toHaveLength(2);
+    expect(mixStates().at(-1)).toBe('paused');
+    jest.useRealTimers();
+  });
+
+  it('does not suspend a context that was played again before the fade was through', async () => {
+    jest.useFakeTimers();
+    const { engine, suspend } = setUp();
+    await engine.play('rain1', 'rain1');
+    await engine.pauseMix();
+    await engine.playMix();
+    jest.advanceTimersByTime(2000);
+    expect(suspend).not.toHaveBeenCalled();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    {
+      secondsLeft: 900,
+      expected: [
+        ['linear', 1, 100.05],
+        ['set', 1, 100 + 840],
+        ['exponential', 0.001, 100 + 900],
+        ['linear', 0, 100 + 900.05],
+      ],
+    },
+    {
+      // Set with less than the fade's length left: the fade starts part way down.
+      secondsLeft: 30,
+      expected: [
+        ['linear', 10 ** ((-60 * (1 - 29.95 / 60)) / 20), 100.05],
+        ['exponential', 0.001, 100 + 30],
+        ['linear', 0, 100 + 30.05],
+      ],
+    },
+  ])(
+    'schedules the sleep fade on the audio clock, straight in decibels, $secondsLeft s ahead',
+    async ({ secondsLeft, expected }) => {
+      const { engine, masterGain, rampsOf, setTime } = setUp();
+      await engine.play('rain1', 'rain1');
+      masterGain().value = 1;
+      setTime(100);
+      await engine.fadeOutMixIn(secondsLeft);
+      const scheduled = calls(rampsOf(masterGain()));
+      expect(scheduled.slice(0, 2)).toEqual([
+        ['cancel', 100],
+        ['set', 1, 100],
+      ]);
+      expect(scheduled.slice(2).map(([call]) => call)).toEqual(expected.map(([call]) => call));
+      scheduled
+        .slice(2)
+        .forEach((args, index) =>
+          args
+            .slice(1)
+            .forEach((value, at) =>
+              expect(value).toBeCloseTo(expected[index][at + 1] as number, 9),
+            ),
+        );
+    },
+  );
+
+  it('brings a begun fade back to full at once from where it stands', async () => {
+    const { engine, masterGain, rampsOf, setTime } = setUp();
+    await engine.play('rain1', 'rain1');
+    await engine.fadeOutMixIn(60);
+    masterGain().value = 0.2;
+    setTime(30);
+    await engine.restoreMixLevel();
+    expect(calls(rampsOf(masterGain()).slice(-3))).toEqual([
+      ['cancel', 30],
+      ['set', 0.2, 30],
+      ['linear', 1, 30.05],
+    ]);
+  });
+
+  it('rises from a pause onto the sleep fade over the whole fade-in', async () => {
+    const { engine, masterGain, rampsOf, setTime, resume } = setUp();
+    resume.mockImplementation(async () => {});
+    await engine.play('rain1', 'rain1');
+    await engine.pauseMix();
+    masterGain().value = 0;
+    setTime(50);
+    await engine.playMix();
+    await engine.fadeOutMixIn(600);
+    expect(calls(rampsOf(masterGain()).slice(-6))).toEqual([
+      ['cancel', 50],
+      ['set', 0, 50],
+      ['linear', 1, 50 + PAUSE_FADE_TIME],
+      ['set', 1, 50 + 540],
+      ['exponential', 0.001, 50 + 600],
+      ['linear', 0, 50 + 600.05],
+    ]);
+  });
+
+  it('shows waiting, not playing, while the platform holds the context back', async () => {
+    const { engine, mixStates, setState, stateChanged } = setUp({ state: 'suspended' });
+    await engine.play('rain1', 'rain1');
+    expect(new Set(mixStates())).toEqual(new Set(['waiting']));
+    // The browser lets it run at the first gesture and says so.
+    setState('running');
+    stateChanged();
+    expect(mixStates().at(-1)).toBe('playing');
+  });
+});
+
+it.each([
+  [120, 1],
+  [60, 1],
+  [30, 10 ** (-30 / 20)],
+  [6, 10 ** (-54 / 20)],
+  [0, 0.001],
+  [-5, 0.001],
+])('the sleep fade with %p s left has a gain of %p', (secondsLeft, gain) => {
+  expect(sleepFadeGain(secondsLeft)).toBeCloseTo(gain, 9);
 });

@@ -1,6 +1,7 @@
 import { AudioBuffer, AudioBufferSourceNode, AudioContext, GainNode } from 'react-native-audio-api';
 
-import type { AudioModule } from './AudioModule';
+import type { AppAudio, MixStatus } from './AudioModule';
+import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
 import { findSoundFile, SOUND_SAMPLE_RATE, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
@@ -13,15 +14,22 @@ export type AudioModuleOptions = {
   files: SoundFileTable;
   createContext: () => AudioContext;
   loadBuffer: (context: AudioContext, file: SoundFile) => Promise<AudioBuffer>;
-  /** Told whether any sound plays, each time that changes. */
-  onPlayingChange?: (anyPlaying: boolean) => void;
+  /** Told what the speakers give out, each time that changes. */
+  onMixChange?: (status: MixStatus) => void;
+  /** Calls back whenever the platform changes the context's state by itself. */
+  watchState?: (context: AudioContext, onChange: () => void) => void;
 };
 
-/** The audio module of one context, with its resume and decoded buffers. */
-export type AudioEngine = AudioModule & {
+/** The audio module of one context, with its resume, its master bus and decoded buffers. */
+export type AudioEngine = AppAudio & {
   /** Resumes a context that the platform suspended or interrupted; nothing before first use. */
   resume(): void;
 };
+
+// The engine suspends once the pause's fade is through: no audio thread runs for silence.
+const SUSPEND_AFTER_PAUSE_MS = (PAUSE_FADE_TIME + 0.1) * 1000;
+// A fade of the whole mix brought back comes back this quickly: at once, but without a jump.
+const RESTORE_TIME = 0.05;
 
 type Voice = {
   fileName: string;
@@ -31,34 +39,53 @@ type Voice = {
 };
 
 export function createAudioModule(options: AudioModuleOptions): AudioEngine {
-  const { files, createContext, loadBuffer, onPlayingChange } = options;
+  const { files, createContext, loadBuffer, onMixChange, watchState } = options;
   let context: AudioContext | undefined;
+  // Made with the context: every voice feeds it.
+  let master: MasterBus | undefined;
   const buffers = new Map<string, Promise<AudioBuffer>>();
   const voices = new Map<string, Voice>();
   const volumes = new Map<string, number>();
-  let anyPlaying = false;
+  let paused = false;
+  // Until then the mix is still fading back in from a pause; a new fade takes that time too.
+  let fadeInEnds = 0;
+  let suspendTimer: ReturnType<typeof setTimeout> | undefined;
+  let reported = 'idle:';
 
   function resume() {
     const state: string | undefined = context?.state;
-    if (state === 'suspended' || state === 'interrupted') {
-      // Without a user gesture a browser keeps the promise pending or rejects; a later
-      // gesture tries again.
-      context?.resume().catch(() => {});
-    }
+    if (paused || (state !== 'suspended' && state !== 'interrupted')) return;
+    // Without a user gesture a browser keeps the promise pending or rejects; a later
+    // gesture tries again.
+    context?.resume().then(report, report);
   }
 
-  function usedContext(): AudioContext {
-    context ??= createContext();
+  function usedAudio(): { context: AudioContext; master: MasterBus } {
+    if (!context || !master) {
+      context = createContext();
+      master = createMasterBus(context);
+      watchState?.(context, report);
+    }
     resume();
-    return context;
+    return { context, master };
   }
 
-  function reportPlaying() {
-    const now = voices.size > 0;
-    if (now !== anyPlaying) {
-      anyPlaying = now;
-      onPlayingChange?.(now);
-    }
+  const usedContext = () => usedAudio().context;
+
+  function mixStatus(): MixStatus {
+    const keys = [...voices].filter(([, voice]) => voice.source).map(([key]) => key);
+    if (paused) return { state: 'paused', keys };
+    if (voices.size === 0) return { state: 'idle', keys };
+    if (context?.state === 'running') return { state: keys.length > 0 ? 'playing' : 'idle', keys };
+    return { state: 'waiting', keys };
+  }
+
+  function report() {
+    const status = mixStatus();
+    const summary = `${status.state}:${status.keys.join()}`;
+    if (summary === reported) return;
+    reported = summary;
+    onMixChange?.(status);
   }
 
   function rampGain(gain: GainNode, target: number, at: number) {
@@ -110,31 +137,32 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     rampGain(voice.gain, targetGain(key), now);
     source.start(now);
     voice.source = source;
+    report();
   }
 
   async function play(key: string, fileName: string) {
     const file = findSoundFile(files, fileName);
     if (!file) throw new Error(`Unknown sound file "${fileName}"`);
-    const ctx = usedContext();
+    const { context: ctx, master: bus } = usedAudio();
     const current = voices.get(key);
     if (current?.fileName === fileName) return current.started;
     if (current) fadeOut(current, ctx);
 
     // The gain begins silent, so the start fades in from nothing.
     const gain = new GainNode(ctx, { gain: 0 });
-    gain.connect(ctx.destination);
+    gain.connect(bus.input);
     const voice: Voice = { fileName, gain };
     voices.set(key, voice);
     const started = startVoice(key, voice, file, ctx).catch((error: unknown) => {
       if (voices.get(key) === voice) {
         voices.delete(key);
         gain.disconnect();
-        reportPlaying();
+        report();
       }
       throw error;
     });
     voice.started = started;
-    reportPlaying();
+    report();
     return started;
   }
 
@@ -153,8 +181,41 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     if (!voice) return;
     voices.delete(key);
     fadeOut(voice, usedContext());
-    reportPlaying();
+    report();
   }
 
-  return { play, setVolume, stop, resume };
+  async function pauseMix() {
+    if (paused) return;
+    paused = true;
+    master?.fadeTo(0, PAUSE_FADE_TIME);
+    const ctx = context;
+    suspendTimer = setTimeout(() => {
+      if (paused && ctx?.state === 'running') ctx.suspend().then(report, report);
+    }, SUSPEND_AFTER_PAUSE_MS);
+    report();
+  }
+
+  async function playMix() {
+    clearTimeout(suspendTimer);
+    const wasPaused = paused;
+    paused = false;
+    resume();
+    if (wasPaused && context && master) {
+      fadeInEnds = context.currentTime + PAUSE_FADE_TIME;
+      master.fadeTo(1, PAUSE_FADE_TIME);
+    }
+    report();
+  }
+
+  const riseTime = (ctx: AudioContext) => Math.max(RESTORE_TIME, fadeInEnds - ctx.currentTime);
+
+  async function fadeOutMixIn(seconds: number) {
+    if (!paused && context) master?.fadeOutIn(seconds, riseTime(context));
+  }
+
+  async function restoreMixLevel() {
+    if (!paused && context) master?.fadeTo(1, riseTime(context));
+  }
+
+  return { play, setVolume, stop, resume, pauseMix, playMix, fadeOutMixIn, restoreMixLevel };
 }

@@ -1,11 +1,15 @@
-import type { AudioModule } from './AudioModule';
+import type { AppAudio } from './AudioModule';
 import { lazyAudioModule } from './lazyAudioModule';
 
-function recordingModule(calls: string[]): AudioModule {
+function recordingModule(calls: string[]): AppAudio {
   return {
     play: async (key, fileName) => void calls.push(`play ${key} ${fileName}`),
     setVolume: async (key, volume) => void calls.push(`setVolume ${key} ${volume}`),
     stop: async (key) => void calls.push(`stop ${key}`),
+    pauseMix: async () => void calls.push('pauseMix'),
+    playMix: async () => void calls.push('playMix'),
+    fadeOutMixIn: async (seconds) => void calls.push(`fadeOutMixIn ${seconds}`),
+    restoreMixLevel: async () => void calls.push('restoreMixLevel'),
   };
 }
 
@@ -20,7 +24,11 @@ describe('lazyAudioModule', () => {
       module.play('rain1', 'rain1'),
       module.setVolume('rain1', 0.5),
       module.stop('rain1'),
+      module.pauseMix(),
       module.play('wind1', 'wind1'),
+      module.fadeOutMixIn(900),
+      module.restoreMixLevel(),
+      module.playMix(),
     ]);
     await module.setVolume('wind1', 0.2);
 
@@ -29,7 +37,11 @@ describe('lazyAudioModule', () => {
       'play rain1 rain1',
       'setVolume rain1 0.5',
       'stop rain1',
+      'pauseMix',
       'play wind1 wind1',
+      'fadeOutMixIn 900',
+      'restoreMixLevel',
+      'playMix',
       'setVolume wind1 0.2',
     ]);
   });
@@ -47,7 +59,7 @@ describe('lazyAudioModule', () => {
     const calls: string[] = [];
     const failure = new Error('the engine bundle could not be fetched');
     const load = jest
-      .fn<Promise<AudioModule>, []>()
+      .fn<Promise<AppAudio>, []>()
       .mockRejectedValueOnce(failure)
       .mockResolvedValue(recordingModule(calls));
     const module = lazyAudioModule(load);

@@ -61,24 +61,26 @@ export async function measureAudio() {
 
     const mix = await page.evaluate((l) => (window as unknown as BenchWindow).bench.renderMix(l, 120), loops);
     const step = await page.evaluate(() => (window as unknown as BenchWindow).bench.gainStep(0.2, 1));
+    const fades = await page.evaluate(() => (window as unknown as BenchWindow).bench.mixFades());
     const [first] = Object.keys(loops);
     const latency = await page.evaluate(
       ([f, l]) => (window as unknown as BenchWindow).bench.playToSound(f, l),
       [first, loops[first]] as const,
     );
-    return { chromium: browser.version(), mix, step, latency };
+    return { chromium: browser.version(), mix, step, fades, latency };
   } finally {
     await browser.close();
   }
 }
 
 async function main() {
-  const { chromium: version, mix, step, latency } = await measureAudio();
+  const { chromium: version, mix, step, fades, latency } = await measureAudio();
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
   console.log(`Chromium ${version}, all ${mix.sounds} loops, ${mix.seconds} s at 48 kHz stereo`);
   console.log(`  offline render with ${mix.gainChanges} gain changes (every 0.25 s): ${mix.renderMs.toFixed(0)} ms, realtime factor ${mix.realtimeFactor.toFixed(0)}×, mix RMS ${mix.mixRms.toFixed(3)}`);
   console.log(`  fetch and decode of all ${mix.sounds} files: ${mix.decodeAllMs.toFixed(0)} ms, decoded buffers ${mb(mix.decodedBytes)} MiB (${mix.decodedBytes} bytes)`);
   console.log(`  gain step 0.2 → 1 (a jump of ${step.stepSize.toFixed(2)}): largest change per sample ${step.step.toFixed(5)}; fade-in ${step.fadeIn.toFixed(5)}, fade-out ${step.fadeOut.toFixed(5)}, last sample before the source stops ${step.atStop.toFixed(5)}, after it ${step.afterStop}`);
+  console.log(`  whole mix: largest change per sample of a pause ${fades.pause.toExponential(2)}, of a play ${fades.play.toExponential(2)}, of the sleep timer’s 60 s fade ${fades.sleep.toExponential(2)}; level while paused ${fades.pausedLevel}, a second before the timer's end ${fades.levelBeforeSleepEnds.toFixed(5)}, after it ${fades.afterSleep}`);
   console.log(`  play to sound, ${latency.fileName}: not yet decoded ${latency.undecodedMs.toFixed(0)} ms, decoded ${latency.decodedMs.toFixed(0)} ms`);
 }
 

@@ -114,6 +114,55 @@ async function gainStep(from: number, to: number) {
   };
 }
 
+/**
+ * Pauses, plays and runs the sleep timer's fade over a constant signal at full volume, each at
+ * the moment the rendering reaches it: the largest change from sample to sample of each fade.
+ */
+async function mixFades() {
+  const [pauseAt, playAt, sleepAt] = [0.5, 1.5, 2.5];
+  const sleepSeconds = 60;
+  const seconds = sleepAt + sleepSeconds + 1;
+  const context = new OfflineAudioContext(1, seconds * RATE, RATE);
+  const engine = createAudioModule({
+    files: { ones: { asset: 0, loopLength: RATE / 2 } },
+    createContext: () => context as unknown as AudioContext,
+    loadBuffer: async (ctx) => {
+      const buffer = ctx.createBuffer(1, RATE / 2, RATE);
+      buffer.getChannelData(0).fill(1);
+      return buffer;
+    },
+  });
+  await engine.setVolume('mix', 1);
+  await engine.play('mix', 'ones');
+  const at = (time: number, act: () => Promise<void>) =>
+    context.suspend(time).then(async () => {
+      await act();
+      await context.resume();
+    });
+  at(pauseAt, engine.pauseMix);
+  at(playAt, engine.playMix);
+  at(sleepAt, () => engine.fadeOutMixIn(sleepSeconds));
+  const out = (await context.startRendering()).getChannelData(0);
+  const sample = (time: number) => Math.round(time * RATE);
+  const largest = (start: number, end: number) => {
+    let most = 0;
+    for (let i = Math.max(1, sample(start)); i < sample(end); i++) {
+      most = Math.max(most, Math.abs(out[i] - out[i - 1]));
+    }
+    return most;
+  };
+  const silentFrom = sleepAt + sleepSeconds + 0.1;
+  return {
+    pause: largest(pauseAt, playAt),
+    play: largest(playAt, sleepAt),
+    sleep: largest(sleepAt, silentFrom),
+    // Where the pause and the timer's fade land: silence, and the mix's level a second before.
+    pausedLevel: Math.abs(out[sample(playAt) - 1]),
+    levelBeforeSleepEnds: Math.abs(out[sample(sleepAt + sleepSeconds - 1)]),
+    afterSleep: Math.max(...out.subarray(sample(silentFrom)).map(Math.abs)),
+  };
+}
+
 /** From play to sound at the output, for a file not yet decoded and then for a decoded one.
  * The page's AudioContext is tapped (e2e/audioTap.ts) before the page loads. */
 async function playToSound(fileName: string, loopLength: number) {
@@ -147,5 +196,5 @@ async function playToSound(fileName: string, loopLength: number) {
   return { fileName, undecodedMs, decodedMs };
 }
 
-export const bench = { renderMix, gainStep, playToSound };
+export const bench = { renderMix, gainStep, mixFades, playToSound };
 Object.assign(window, { bench });

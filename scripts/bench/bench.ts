@@ -422,6 +422,14 @@ async function main() {
       figure('audio: offline render realtime factor', audio.mix.realtimeFactor, '×', atLeast(100)),
       figure('audio: decoded bytes, all eight on', audio.mix.decodedBytes / MB, 'MB', atMost(64)),
       figure('audio: largest gain step per sample', audio.step.step, '', atMost(0.005)),
+      figure('audio: largest gain step per sample of a pause', audio.fades.pause, '', atMost(0.005)),
+      figure('audio: largest gain step per sample of a play', audio.fades.play, '', atMost(0.005)),
+      figure(
+        "audio: largest gain step per sample of the sleep timer's fade",
+        audio.fades.sleep,
+        '',
+        atMost(0.005),
+      ),
       figure('audio: play to sound, not yet decoded', audio.latency.undecodedMs, 'ms'),
       figure('audio: play to sound, decoded', audio.latency.decodedMs, 'ms'),
     );

@@ -1,0 +1,8 @@
+import { create } from 'zustand';
+
+export type SleepTimerState = {
+  /** When the mix is to be silent, in epoch milliseconds; undefined while the timer is off. */
+  readonly endsAt: number | undefined;
+};
+
+export const useSleepTimer = create<SleepTimerState>(() => ({ endsAt: undefined }));

@@ -1,2 +1,0 @@
-/** A browser tab needs no foreground service to keep playing. */
-export function showBackgroundPlayback() {}
