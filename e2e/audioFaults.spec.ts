@@ -124,3 +124,42 @@ test('a write that fails once is tried again and lands', async ({ page }) => {
   expect(attempts).toHaveLength(2);
   expect(said).toEqual([]);
 });
+
+test.describe('the audio context', () => {
+  test('is not made before the first press, so a restored mix loads with nothing on the console', async ({
+    page,
+  }) => {
+    const said = consoleOf(page);
+    await open(
+      page,
+      '{"rain1":0.4,"rain2":0,"frog1":0,"wind1":0.3,"river1":0,"fire1":0,"bird1":0,"crickets1":0}',
+    );
+    // The restored sounds have asked for the engine; nothing may warn of a held-back context.
+    await page.waitForTimeout(1500);
+    expect(said).toEqual([]);
+
+    await page.mouse.click(200, 100);
+    await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
+    expect(said).toEqual([]);
+  });
+
+  test('that closed is replaced at the next press, and the mix sounds again', async ({ page }) => {
+    const said = consoleOf(page);
+    await open(page);
+    await page.mouse.click(200, 100);
+    await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
+    await page.evaluate(() =>
+      Promise.all(
+        (window as Window & { audioTaps?: AnalyserNode[] }).audioTaps!.map((tap) =>
+          (tap.context as AudioContext).close(),
+        ),
+      ),
+    );
+    await expect(page.getByRole('button', { name: 'Play your mix' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Play your mix' }).click();
+    await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
+    await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(said).toEqual([]);
+  });
+});

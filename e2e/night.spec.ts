@@ -43,8 +43,8 @@ type MediaHandlers = { mediaHandlers: Record<string, (() => void) | undefined> }
 
 /** A page of a context whose origin already holds the mix, opened as a fresh launch. */
 async function launchWithStoredMix(page: Page) {
-  await page.setViewportSize({ width: 360, height: 640 });
-  await page.goto('/');
+  // A file of the origin, not the app: no page of the app may save its own mix meanwhile.
+  await page.goto('/icon-192.png');
   await page.evaluate(([key, mix]) => localStorage.setItem(key, mix), [STORAGE_KEY, MIX]);
   const launch = await page.context().newPage();
   await launch.setViewportSize({ width: 360, height: 640 });
@@ -73,7 +73,8 @@ test.describe('night use', () => {
     const firstLaunch = await launch.evaluate(
       () => (window as unknown as { firstLaunch: unknown }).firstLaunch,
     );
-    expect(firstLaunch).toEqual({ control: 'Play your mix', states: ['suspended'], rms: 0 });
+    // No context is made before a press: the browser would only hold it back.
+    expect(firstLaunch).toEqual({ control: 'Play your mix', states: [], rms: 0 });
     await expect(launch.getByTestId('mix-play-call')).toBeVisible();
 
     await launch.getByRole('button', { name: 'Play your mix' }).click();

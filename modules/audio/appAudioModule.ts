@@ -4,7 +4,7 @@ import type { AppAudioOptions } from './AudioModule';
 import { watchContextState } from './contextStateEvents';
 import { createAudioModule, type AudioEngine } from './createAudioModule';
 import { loadSoundBuffer } from './loadSoundBuffer';
-import { resumeAtAllowedMoments } from './resumeMoments';
+import { audioMayStart, resumeAtAllowedMoments } from './resumeMoments';
 import { SOUND_SAMPLE_RATE } from './soundFile';
 import { SOUND_FILES } from './soundFiles';
 
@@ -17,6 +17,7 @@ export function createAppAudioModule({ onMixChange }: AppAudioOptions = {}): Aud
     loadBuffer: loadSoundBuffer,
     onMixChange,
     watchState: watchContextState,
+    mayStart: audioMayStart,
   });
   resumeAtAllowedMoments(engine.resume);
   return engine;

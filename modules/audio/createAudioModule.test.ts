@@ -46,7 +46,11 @@ const AUTOMATION: [Call, keyof AudioParam][] = [
   ['exponential', 'exponentialRampToValueAtTime'],
 ];
 
-function setUp({ state = 'running' }: { state?: string } = {}) {
+function setUp({
+  state: initialState = 'running',
+  mayStart,
+}: { state?: string; mayStart?: () => boolean } = {}) {
+  let state = initialState;
   const context = new AudioContext({ sampleRate: 48000 });
   let now = 0;
   Object.defineProperty(context, 'currentTime', { get: () => now });
@@ -84,11 +88,17 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
   );
   const onMixChange = jest.fn();
   let stateChanged = () => {};
+  // Each context made starts in the state given: one made for a closed one is fresh.
+  const createContext = jest.fn(() => {
+    state = initialState;
+    return context;
+  });
   const engine = createAudioModule({
     files: FILES,
-    createContext: jest.fn(() => context),
+    createContext,
     loadBuffer,
     onMixChange,
+    mayStart,
     watchState: (_context, onChange) => (stateChanged = onChange),
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
@@ -106,6 +116,7 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
   return {
     engine,
     context,
+    createContext,
     sources,
     loadBuffer,
     mixStates,
@@ -458,4 +469,52 @@ it.each([
   [-5, 0.001],
 ])('the sleep fade with %p s left has a gain of %p', (secondsLeft, gain) => {
   expect(sleepFadeGain(secondsLeft)).toBeCloseTo(gain, 9);
+});
+
+describe('the context', () => {
+  it('is not made before audio may start; the sounds asked for start at the next allowed moment', async () => {
+    let allowed = false;
+    const { engine, createContext, sources, gainOf, rampsOf, mixStates } = setUp({
+      mayStart: () => allowed,
+    });
+    await engine.play('rain1', 'rain1');
+    await engine.setVolume('rain1', 0.5);
+    await engine.play('frog1', 'frog1');
+    await engine.stop('frog1');
+    engine.resume();
+    expect(createContext).not.toHaveBeenCalled();
+    expect(mixStates()).toEqual(['waiting']);
+
+    allowed = true;
+    engine.resume();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(createContext).toHaveBeenCalledTimes(1);
+    expect(sources).toHaveLength(1);
+    expect(rampsOf(gainOf(sources[0])).at(-1)?.args[0]).toBe(volumeToGain(0.5));
+    expect(mixStates().at(-1)).toBe('playing');
+  });
+
+  it('is replaced once closed, at the next call, and what played starts again in it', async () => {
+    const { engine, createContext, sources, loadBuffer, setState } = setUp();
+    await engine.play('rain1', 'rain1');
+    setState('closed');
+    await engine.play('frog1', 'frog1');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(createContext).toHaveBeenCalledTimes(2);
+    expect(sources).toHaveLength(3);
+    for (const source of sources.slice(1)) expect(source.start).toHaveBeenCalled();
+    // Buffers of the closed context are decoded again for the new one.
+    expect(loadBuffer).toHaveBeenCalledTimes(3);
+  });
+
+  it('that closed is replaced at the next allowed moment too', async () => {
+    const { engine, createContext, sources, setState } = setUp();
+    await engine.play('rain1', 'rain1');
+    setState('closed');
+    engine.resume();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(createContext).toHaveBeenCalledTimes(2);
+    expect(sources).toHaveLength(2);
+  });
 });

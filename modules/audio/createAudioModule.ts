@@ -18,6 +18,12 @@ export type AudioModuleOptions = {
   onMixChange?: (status: MixStatus) => void;
   /** Calls back whenever the platform changes the context's state by itself. */
   watchState?: (context: AudioContext, onChange: () => void) => void;
+  /**
+   * Whether the platform lets audio start now (a browser, only after a user gesture). Until it
+   * does, sounds wait without a context, since a context made earlier is held back and warned
+   * about; `resume` at the next allowed moment starts them.
+   */
+  mayStart?: () => boolean;
 };
 
 /** The audio module of one context, with its resume, its master bus and decoded buffers. */
@@ -39,12 +45,24 @@ type Voice = {
 };
 
 export function createAudioModule(options: AudioModuleOptions): AudioEngine {
-  const { files, createContext, loadBuffer, onMixChange, watchState } = options;
+  const {
+    files,
+    createContext,
+    loadBuffer,
+    onMixChange,
+    watchState,
+    mayStart = () => true,
+  } = options;
   let context: AudioContext | undefined;
   // Made with the context: every voice feeds it.
   let master: MasterBus | undefined;
   const buffers = new Map<string, Promise<AudioBuffer>>();
   const voices = new Map<string, Voice>();
+  // Sounds asked for while no context can run them, by key: before audio may start, or after
+  // the platform closed the context. They start with the next context.
+  const waiting = new Map<string, string>();
+  // Keys whose waiting sound failed to start: their next volume tries once more.
+  const failedStarts = new Map<string, string>();
   const volumes = new Map<string, number>();
   let paused = false;
   // Until then the mix is still fading back in from a pause; a new fade takes that time too.
@@ -53,18 +71,44 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   let reported = 'idle:';
 
   function resume() {
+    if (paused) return;
     const state: string | undefined = context?.state;
-    if (paused || (state !== 'suspended' && state !== 'interrupted')) return;
+    if ((!context && waiting.size > 0) || state === 'closed') {
+      if (mayStart()) usedAudio();
+      return;
+    }
+    if (state !== 'suspended' && state !== 'interrupted') return;
     // Without a user gesture a browser keeps the promise pending or rejects; a later
     // gesture tries again.
     context?.resume().then(report, report);
   }
 
+  // A closed context plays nothing ever again: its sounds wait for the next one.
+  function forgetClosedContext() {
+    for (const [key, voice] of voices) waiting.set(key, voice.fileName);
+    voices.clear();
+    buffers.clear();
+    context = undefined;
+    master = undefined;
+  }
+
+  function startWaiting() {
+    const asked = [...waiting];
+    waiting.clear();
+    for (const [key, fileName] of asked) {
+      play(key, fileName).catch(() => failedStarts.set(key, fileName));
+    }
+  }
+
   function usedAudio(): { context: AudioContext; master: MasterBus } {
+    if (context?.state === 'closed') forgetClosedContext();
     if (!context || !master) {
       context = createContext();
       master = createMasterBus(context);
       watchState?.(context, report);
+      resume();
+      startWaiting();
+      return { context, master };
     }
     resume();
     return { context, master };
@@ -75,7 +119,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   function mixStatus(): MixStatus {
     const keys = [...voices].filter(([, voice]) => voice.source).map(([key]) => key);
     if (paused) return { state: 'paused', keys };
-    if (voices.size === 0) return { state: 'idle', keys };
+    if (voices.size + waiting.size === 0) return { state: 'idle', keys };
     if (context?.state === 'running') return { state: keys.length > 0 ? 'playing' : 'idle', keys };
     return { state: 'waiting', keys };
   }
@@ -143,6 +187,12 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   async function play(key: string, fileName: string) {
     const file = findSoundFile(files, fileName);
     if (!file) throw new Error(`Unknown sound file "${fileName}"`);
+    failedStarts.delete(key);
+    if ((!context || context.state === 'closed') && !mayStart()) {
+      waiting.set(key, fileName);
+      report();
+      return;
+    }
     const { context: ctx, master: bus } = usedAudio();
     const current = voices.get(key);
     if (current?.fileName === fileName) return current.started;
@@ -171,12 +221,19 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
       throw new Error(`Volume for "${key}" must be a finite number, not ${String(volume)}`);
     }
     volumes.set(key, Math.min(1, Math.max(0, volume)));
+    const failed = failedStarts.get(key);
+    if (failed !== undefined) return play(key, failed);
     const voice = voices.get(key);
     // A voice still decoding takes the volume when it starts.
     if (voice?.source) rampGain(voice.gain, targetGain(key), usedContext().currentTime);
   }
 
   async function stop(key: string) {
+    failedStarts.delete(key);
+    if (waiting.delete(key)) {
+      report();
+      return;
+    }
     const voice = voices.get(key);
     if (!voice) return;
     voices.delete(key);

@@ -6,3 +6,8 @@ export function resumeAtAllowedMoments(resume: () => void) {
     if (state === 'active') resume();
   });
 }
+
+/** An app in the foreground may always start audio. */
+export function audioMayStart(): boolean {
+  return true;
+}

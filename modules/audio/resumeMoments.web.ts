@@ -8,3 +8,8 @@ export function resumeAtAllowedMoments(resume: () => void) {
     document.addEventListener(gesture, resume, { capture: true, passive: true });
   }
 }
+
+/** Whether this page may start audio now: once a person has pressed or typed on it. */
+export function audioMayStart(): boolean {
+  return navigator.userActivation?.hasBeenActive ?? true;
+}
