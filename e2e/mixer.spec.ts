@@ -17,25 +17,26 @@ async function box(page: Page, testId: string) {
 }
 
 // Records, from the test's side, what the page's audio output does until the first gesture, and
-// says so on the console once its contexts have existed for a second. Reading the page through
+// says so on the console once the app has drawn its rows for a second. Reading the page through
 // Playwright would itself count as a user gesture, so nothing is read before the first touch.
 const WATCH_AUDIO = `
   window.audioWatch = { firstGestureAt: undefined, samples: [] };
   const markGesture = () => { window.audioWatch.firstGestureAt ??= performance.now(); };
   addEventListener('pointerdown', markGesture, { capture: true });
   addEventListener('keydown', markGesture, { capture: true });
-  let madeAt;
+  let drawnAt;
   const timer = setInterval(() => {
+    if (!document.querySelector('[data-testid=slider-rain1]')) return;
+    if (window.audioWatch.firstGestureAt !== undefined) return;
+    drawnAt ??= performance.now();
     const taps = window.audioTaps ?? [];
-    if (taps.length === 0 || window.audioWatch.firstGestureAt !== undefined) return;
-    madeAt ??= performance.now();
     const samples = new Float32Array(2048);
-    const rms = Math.max(...taps.map((tap) => {
+    const rms = Math.max(0, ...taps.map((tap) => {
       tap.getFloatTimeDomainData(samples);
       return Math.sqrt(samples.reduce((sum, s) => sum + s * s, 0) / samples.length);
     }));
     window.audioWatch.samples.push({ states: taps.map((tap) => tap.context.state), rms });
-    if (performance.now() - madeAt >= 1000) {
+    if (performance.now() - drawnAt >= 1000) {
       clearInterval(timer);
       console.log('audio-watch: settled');
     }
@@ -61,14 +62,17 @@ async function open(page: Page) {
   await load(page, () => page.goto('/'));
 }
 
-/** The first user gesture, away from any slider; the output was silent and suspended till then. */
+/**
+ * The first user gesture, away from any slider. Till then the output was silent, and no audio
+ * context existed: the browser would only have held it back, with a warning.
+ */
 async function touchTheScene(page: Page) {
   await page.mouse.click(206, 120);
   const { samples } = await page.evaluate(
     () => (window as Window & { audioWatch?: AudioWatch }).audioWatch ?? { samples: [] },
   );
   expect(samples.length).toBeGreaterThan(15);
-  expect(new Set(samples.flatMap(({ states }) => states))).toEqual(new Set(['suspended']));
+  expect(samples.flatMap(({ states }) => states)).toEqual([]);
   expect(Math.max(...samples.map(({ rms }) => rms))).toBeLessThan(AUDIBLE_RMS);
 }
 
