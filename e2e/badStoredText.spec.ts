@@ -62,18 +62,23 @@ const cases: Case[] = [
   {
     name: 'a mix with a member nested 100000 deep',
     stored: `{"bird1":0.6,"deep":${nestedArrays(100_000)}}`,
-    shows: showing({ bird1: '60' }),
+    shows: showing({ rain1: '30', bird1: '60' }),
   },
-  { name: 'objects nested 100000 deep', stored: nestedObjects(100_000), shows: showing({}) },
+  {
+    name: 'objects nested 100000 deep',
+    stored: nestedObjects(100_000),
+    shows: showing({ rain1: '30' }),
+  },
   {
     name: '"__proto__" as a key',
     stored: '{"__proto__":0.9,"rain2":0.5}',
-    shows: showing({ rain2: '50' }),
+    // rain1 is not held: it has its default, as the landscape shows it.
+    shows: showing({ rain1: '30', rain2: '50' }),
   },
   {
     name: '"__proto__" holding a mix',
     stored: '{"__proto__":{"rain1":1,"polluted":true}}',
-    shows: showing({}),
+    shows: showing({ rain1: '30' }),
   },
   {
     name: 'values that are not numbers',
@@ -95,7 +100,7 @@ const cases: Case[] = [
   {
     name: 'numbers above 1',
     stored: '{"river1":1.5,"crickets1":250}',
-    shows: showing({ river1: '100', crickets1: '100' }),
+    shows: showing({ rain1: '30', river1: '100', crickets1: '100' }),
   },
   {
     name: 'a repeated key',

@@ -14,7 +14,7 @@ describe('sceneDescription', () => {
     [{ rain1: 0.3, rain2: 0.5, river1: 0.2, fire1: 1 }, 'Landscape: rain clouds, river, campfire'],
     [{ frog1: 0.33, bird1: 0.5, crickets1: 0.1 }, 'Landscape: sun, frog, bird, cricket'],
     [{ frog1: 0.67, bird1: 0.51, wind1: 1 }, 'Landscape: sun, frogs, birds'],
-    [{ rain1: -0.5 }, 'Landscape'],
+    [{ rain1: -0.5 }, 'Landscape: sun'],
   ])('says %j as %p', (mix, expected) => {
     expect(describeMix({ ...silent, ...mix })).toBe(expected);
   });

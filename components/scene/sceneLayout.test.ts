@@ -70,12 +70,10 @@ describe('the sky', () => {
     ['rain1 on, rain2 missing', map({ rain1: 0.01 }), ['cloud-rain1']],
     ['only rain2 on', map({ rain1: 0, rain2: 0.45 }), ['cloud-rain2']],
     ['both rains on', map({ rain1: 0.2, rain2: 0.45 }), ['cloud-rain1', 'cloud-rain2']],
-    ['a negative rain1 with rain2 at 0', map({ rain1: -0.5, rain2: 0 }), []],
-    [
-      'a stored null for rain1 takes the default',
-      map({ rain1: new StoredJson('null') }),
-      ['cloud-rain1'],
-    ],
+    // As the rows read them: off, so the sun, where an empty sky or a silent cloud was drawn.
+    ['a negative rain1 with rain2 at 0', map({ rain1: -0.5, rain2: 0 }), ['sun']],
+    ['a stored null for rain1 counts as 0', map({ rain1: new StoredJson('null') }), ['sun']],
+    ['a rain1 above 1 counts as 1', map({ rain1: 1.5, rain2: 0 }), ['cloud-rain1']],
     [
       'a stored text for rain1 counts as 0',
       map({ rain1: new StoredJson('"loud"'), rain2: 0 }),

@@ -1,6 +1,6 @@
-import { soundList, type SoundKey } from '../../sound/soundList';
-import { StoredJson } from '../../sound/storedVolumes';
+import type { SoundKey } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
+import { volumeToUse } from '../../sound/volumeToUse';
 
 export type SceneIconName =
   | 'SunIcon'
@@ -39,20 +39,6 @@ export type SceneConditions = {
   readonly birdLevel: 0 | 1 | 2;
 };
 
-/**
- * The volume the scene shows for a key. A missing key, or a stored JSON null, stands for "not
- * set": the catalogue's default. Any other value that is not a number (a stored string, true, an
- * array, a number too large for a double) counts as 0, so it neither shows nor hides anything by
- * accident.
- */
-export function effectiveVolume(volumes: VolumeMap, key: SoundKey): number {
-  const value: unknown = volumes.get(key);
-  if (value === undefined || (value instanceof StoredJson && value.text === 'null')) {
-    return soundList.find((entry) => entry.key === key)?.defaultVolume ?? 0;
-  }
-  return typeof value === 'number' ? value : 0;
-}
-
 // Each upper bound belongs to the lower level; 33 × 0.01 and 66 × 0.01 are exactly 0.33 and 0.66.
 export function frogLevel(volume: number): SceneConditions['frogLevel'] {
   if (!(volume > 0)) return 0;
@@ -66,7 +52,7 @@ export function birdLevel(volume: number): SceneConditions['birdLevel'] {
 }
 
 export function sceneConditions(volumes: VolumeMap): SceneConditions {
-  const v = (key: SoundKey) => effectiveVolume(volumes, key);
+  const v = (key: SoundKey) => volumeToUse(volumes, key);
   return {
     sun: v('rain1') === 0 && v('rain2') === 0,
     firstCloud: v('rain1') > 0,

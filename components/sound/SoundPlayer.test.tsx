@@ -12,6 +12,7 @@ import { soundName } from '../../sound/soundNames';
 import { StoredJson } from '../../sound/storedVolumes';
 import { usePersistedSoundVolumes } from '../../sound/useSoundVolumes';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
+import Foreground from '../scene/Foreground';
 import SoundPlayer from './SoundPlayer';
 import SoundSlider from './SoundSlider';
 
@@ -26,6 +27,9 @@ jest.mock('../../audio/useSoundPlayer', () => {
 });
 
 const bridge = jest.mocked(AudioBridge);
+// The calls of one row: once the store holds a volume, a row whose sound it lacks plays its
+// default too (rain1's 0.3).
+const callsOf = (call: jest.Mock, key: string) => call.mock.calls.filter(([k]) => k === key);
 const players = jest.mocked(useSoundPlayer);
 const realPlayer = jest.requireActual('../../audio/useSoundPlayer').useSoundPlayer;
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
@@ -267,8 +271,8 @@ describe('a sound row', () => {
         ['rain2', 0.75],
         ['(same)', undefined],
       ]);
-      expect(bridge.play.mock.calls).toEqual([['rain2', 'rain2']]);
-      expect(bridge.setVolume.mock.calls).toEqual([
+      expect(callsOf(bridge.play, 'rain2')).toEqual([['rain2', 'rain2']]);
+      expect(callsOf(bridge.setVolume, 'rain2')).toEqual([
         ['rain2', 0.75],
         ['rain2', 0.75],
         ['rain2', 0.75],
@@ -400,7 +404,7 @@ describe('a sound row', () => {
       expect(store().volumes.get('wind1')).toBe(0.05);
       expect(screen.getByRole('slider', { name: 'Wind' })).toHaveAccessibilityValue({ now: 0.05 });
       expect(label('wind1')).toBe('5');
-      expect(bridge.play.mock.calls).toEqual([['wind1', 'wind1']]);
+      expect(callsOf(bridge.play, 'wind1')).toEqual([['wind1', 'wind1']]);
     });
   });
 
@@ -411,8 +415,26 @@ describe('a sound row', () => {
     settle();
     expect(fillPercent('river1')).toBeCloseTo(29, 5);
     await flushAudio();
-    expect(bridge.play.mock.calls).toEqual([['river1', 'river1']]);
-    expect(bridge.setVolume.mock.calls).toEqual([['river1', 0.29]]);
+    expect(callsOf(bridge.play, 'river1')).toEqual([['river1', 'river1']]);
+    expect(callsOf(bridge.setVolume, 'river1')).toEqual([['river1', 0.29]]);
+  });
+
+  it.each([
+    ['a stored null', { rain1: new StoredJson('null'), rain2: 0 }, '0', false],
+    ['a negative volume', { rain1: -0.5, rain2: 0 }, '0', false],
+    ['no volume at all', { rain2: 0 }, '30', true],
+  ])('for %s of rain1 shows and plays what the scene shows', async (_, held, shown, plays) => {
+    renderList();
+    act(() => {
+      for (const [key, value] of Object.entries(held)) store().setVolume(key, value as number);
+    });
+    await flushAudio();
+    expect(label('rain1')).toBe(shown);
+    expect(callsOf(bridge.play, 'rain1')).toEqual(plays ? [['rain1', 'rain1']] : []);
+    // The scene reads the same meaning: a cloud where the row plays, the sun where it is off.
+    render(<Foreground />);
+    expect(screen.queryByTestId('scene-cloud-rain1') !== null).toBe(plays);
+    expect(screen.queryByTestId('scene-sun') !== null).toBe(!plays);
   });
 
   it.each([
@@ -459,8 +481,8 @@ describe('a sound row', () => {
       expect(store().volumes.get('bird1')).toBe(0.6);
       tap('bird1', 0.7 * COLUMN_WIDTH);
       await flushAudio();
-      expect(bridge.play).toHaveBeenCalledTimes(4);
-      expect(bridge.setVolume).not.toHaveBeenCalled();
+      expect(callsOf(bridge.play, 'bird1')).toHaveLength(4);
+      expect(callsOf(bridge.setVolume, 'bird1')).toEqual([]);
       logged().forEach((spy) => expect(spy).not.toHaveBeenCalled());
     });
 

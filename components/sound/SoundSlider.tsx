@@ -7,12 +7,13 @@ import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import type { SoundKey } from '../../sound/soundList';
 import { soundName } from '../../sound/soundNames';
 import { useSoundVolumes } from '../../sound/useSoundVolumes';
+import { usableVolume, volumeToUse } from '../../sound/volumeToUse';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
 import Slider, { type SliderHandle } from '../slider/Slider';
 import { soundIcon } from './soundIcons';
-import { percentLabel, volumeToShow } from './soundRowValue';
+import { percentLabel } from './soundRowValue';
 import { useTooltip } from './useTooltip';
 
 export type SoundSliderProps = {
@@ -44,9 +45,9 @@ export default function SoundSlider({
   initialVolume = 0,
 }: SoundSliderProps) {
   const { volumes, setVolume } = useSoundVolumes();
-  const [displayed, setDisplayed] = useState(() => volumeToShow(initialVolume));
+  const [displayed, setDisplayed] = useState(() => usableVolume(initialVolume));
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const { handleSlider } = useSoundPlayer(soundKey, fileName, volumeToShow(initialVolume));
+  const { handleSlider } = useSoundPlayer(soundKey, fileName, usableVolume(initialVolume));
   const slider = useRef<SliderHandle>(null);
   const name = soundName(soundKey, DISPLAY_LANGUAGE);
   const tooltip = useTooltip(name);
@@ -70,27 +71,27 @@ export default function SoundSlider({
     [setVolume, soundKey, handOver],
   );
 
-  // After the first drawing and whenever the stored volume changes (a missing one and 0 differ).
+  // What the stored value means, as the scene reads it too. Until the store holds a mix (the
+  // restore has not run yet) the row shows 0 and plays nothing.
   const stored = volumes.get(soundKey);
+  const volume = volumes.size > 0 ? volumeToUse(volumes, soundKey) : 0;
 
   // A touch given back shows the stored volume again; the slider went back to where it was
   // when the touch began, and the store may have changed since.
   const showStoredAgain = useCallback(
     (valueBeforeTouch: number) => {
-      const volume = volumeToShow(stored);
       if (!Object.is(volume, valueBeforeTouch)) slider.current?.setValue(volume);
     },
-    [stored],
+    [volume],
   );
 
-  const followStore = useEffectEvent((value: unknown) => {
-    const volume = volumeToShow(value);
+  const followStore = useEffectEvent(() => {
     setDisplayed(volume);
     handOver(volume);
   });
-  // The follow-up belongs after drawing: the first drawing shows the initial volume.
+  // After the first drawing, and whenever the stored value changes (a missing one and 0 differ).
   // eslint-disable-next-line react-hooks/set-state-in-effect
-  useEffect(() => followStore(stored), [stored]);
+  useEffect(() => followStore(), [stored, volume]);
 
   const onColumnLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),

@@ -21,7 +21,8 @@ import { soundList } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { positionToValue } from '../slider/positionToValue';
 import { DRAG_SLOP } from '../slider/sliderPanPhase';
-import { percentLabel, volumeToShow } from './soundRowValue';
+import { volumeToUse } from '../../sound/volumeToUse';
+import { percentLabel } from './soundRowValue';
 
 type Store = typeof import('../../sound/useSoundVolumeStore').useSoundVolumeStore;
 type Codec = typeof import('../../sound/storedVolumes');
@@ -634,7 +635,8 @@ class Driver {
     const { volumes } = this.world.store!.getState();
     expect(volumes).toBe(before.volumes);
     expect([key, this.world.handedOver.get(key)]).toEqual([key, before.handedOver]);
-    expect([key, this.label(key)]).toEqual([key, percentLabel(volumeToShow(volumes.get(key)))]);
+    const volume = volumes.size > 0 ? volumeToUse(volumes, key) : 0;
+    expect([key, this.label(key)]).toEqual([key, percentLabel(volume)]);
   }
 
   /** Leaving the app writes a change that still waits for its delay at once. */
@@ -674,8 +676,9 @@ function expectSoundsFollow(world: World, keys: readonly string[]) {
 function expectRowsFollowStore(world: World, driver: Driver) {
   const { volumes } = world.store!.getState();
   const shown = KEYS.map((key) => [key, driver.label(key), world.handedOver.get(key)]);
+  // Until the store holds a mix, a row shows 0.
   const expected = KEYS.map((key) => {
-    const volume = volumeToShow(volumes.get(key));
+    const volume = volumes.size > 0 ? volumeToUse(volumes, key) : 0;
     return [key, percentLabel(volume), volume];
   });
   expect(shown).toEqual(expected);

@@ -1,5 +1,4 @@
-import { StoredJson } from '../../sound/storedVolumes';
-import { percentLabel, volumeToShow } from './soundRowValue';
+import { percentLabel } from './soundRowValue';
 
 describe('percentLabel', () => {
   it.each([
@@ -21,22 +20,5 @@ describe('percentLabel', () => {
   it('shows every slider step as its own number', () => {
     const steps = Array.from({ length: 101 }, (_, k) => k);
     expect(steps.map((k) => percentLabel(k * 0.01))).toEqual(steps.map(String));
-  });
-});
-
-describe('volumeToShow', () => {
-  it.each([
-    [0.45, 0.45],
-    [0, 0],
-    [1.7, 1],
-    [-0.5, 0],
-    [Infinity, 0],
-    [-Infinity, 0],
-    [NaN, 0],
-    [undefined, 0],
-    [new StoredJson('"loud"'), 0],
-    [new StoredJson('null'), 0],
-  ])('takes a stored %p as %p', (stored, volume) => {
-    expect(volumeToShow(stored)).toBe(volume);
   });
 });

@@ -2,15 +2,6 @@
 const STEP_TOLERANCE = 1e-9;
 
 /**
- * The volume a row shows and hands on for whatever the store holds. Only a stored text can
- * bring a value that is not a finite number: such a sound is off. Others are kept within 0..1.
- */
-export function volumeToShow(stored: unknown): number {
-  if (typeof stored !== 'number' || !Number.isFinite(stored)) return 0;
-  return Math.min(Math.max(stored, 0), 1);
-}
-
-/**
  * The whole percentage of a volume: the number of steps for a value on a step (29 × 0.01 is
  * 28.999999999999996 percent, yet shows "29"), else the floor of the percentage.
  */
