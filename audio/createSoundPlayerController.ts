@@ -1,7 +1,7 @@
 import type { AudioBridge } from './createAudioBridge';
 import { choosePlaybackStep } from './playbackStep';
 
-export type SoundPlayerController = {
+type SoundPlayerController = {
   handleSlider(volume: number): Promise<void>;
 };
 

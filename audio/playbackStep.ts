@@ -1,5 +1,5 @@
 /** What one volume asks of the audio module, given whether the sound plays. */
-export type PlaybackStep = 'none' | 'stop' | 'setVolume' | 'start';
+type PlaybackStep = 'none' | 'stop' | 'setVolume' | 'start';
 
 export function choosePlaybackStep(volume: number, playing: boolean): PlaybackStep {
   if (volume === 0) return playing ? 'stop' : 'none';

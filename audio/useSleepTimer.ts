@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-export type SleepTimerState = {
+type SleepTimerState = {
   /** When the mix is to be silent, in epoch milliseconds; undefined while the timer is off. */
   readonly endsAt: number | undefined;
 };

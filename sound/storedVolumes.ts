@@ -10,7 +10,7 @@ export class StoredJson {
   }
 }
 
-export type StoredValue = number | StoredJson;
+type StoredValue = number | StoredJson;
 export type StoredMember = readonly [name: string, value: StoredValue];
 
 /**

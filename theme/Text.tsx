@@ -3,7 +3,7 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 import { Colors } from './colors';
 import { fontStyle, type FontType } from './fontStyle';
 
-export type TextProps = Omit<NativeTextProps, 'children'> & {
+type TextProps = Omit<NativeTextProps, 'children'> & {
   text?: string;
   type?: FontType | (string & {});
 };

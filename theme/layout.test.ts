@@ -11,7 +11,7 @@ describe('layout scale', () => {
     expect(spacing(steps)).toBe(dp);
   });
 
-  it('has the radii and fractions of the table', () => {
+  it('has radii of one and one and a half rem, and the full and one-sixth fractions', () => {
     expect([Layout.radius1, Layout.radius1_5, Layout.full, Layout.oneSixth]).toEqual([
       14,
       21,

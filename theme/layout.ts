@@ -1,6 +1,6 @@
 /** The layout scale: every value in dp, 1 rem = 14 dp, a spacing step a quarter rem. */
-export const REM = 14;
-export const SPACING_STEP = REM / 4;
+const REM = 14;
+const SPACING_STEP = REM / 4;
 
 export const spacing = (steps: number): number => steps * SPACING_STEP;
 

@@ -4,7 +4,7 @@ import { snapToStep } from './positionToValue';
 export type SliderAdjustment =
   'increment' | 'decrement' | 'pageIncrement' | 'pageDecrement' | 'minimum' | 'maximum';
 
-export type SliderRange = { min: number; max: number; step: number };
+type SliderRange = { min: number; max: number; step: number };
 
 // A volume's steps: an arrow key or a swipe of assistive technology moves a twentieth of the
 // range, a page key a tenth.

@@ -10,7 +10,7 @@ export type PanPhase = 'BEGIN' | 'CHANGE' | 'END' | 'CANCEL';
 export const DRAG_SLOP = 10;
 
 /** How gesture handler's pan ended, as its final state tells it. */
-export type PanEnding = {
+type PanEnding = {
   state: 'END' | 'FAILED' | 'CANCELLED';
   /** Whether the pan had become an active drag. */
   dragged: boolean;

@@ -16,7 +16,7 @@ import { soundIcon } from './soundIcons';
 import { percentLabel } from './soundRowValue';
 import { useTooltip } from './useTooltip';
 
-export type SoundSliderProps = {
+type SoundSliderProps = {
   soundKey?: SoundKey;
   fileName?: string;
   initialVolume?: number;

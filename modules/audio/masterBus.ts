@@ -3,9 +3,9 @@ import { GainNode, type AudioContext, type AudioParam } from 'react-native-audio
 /** A pause or a play fades the whole mix over this long: no click, and no wait either. */
 export const PAUSE_FADE_TIME = 0.5;
 /** The sleep timer's fade-out at its end, in seconds. */
-export const SLEEP_FADE_TIME = 60;
+const SLEEP_FADE_TIME = 60;
 /** Where the sleep fade's straight line in decibels ends before the last step to silence. */
-export const SLEEP_FADE_FLOOR_DB = -60;
+const SLEEP_FADE_FLOOR_DB = -60;
 // From the floor to silence: short, and at -60 dB far too quiet to click.
 const SLEEP_FADE_LAST_STEP = 0.05;
 

@@ -17,7 +17,7 @@ import {
 } from '../../icons';
 import { Colors } from '../../theme/colors';
 
-export const SHEET_ICONS: [string, ComponentType<IconProps>][] = [
+const SHEET_ICONS: [string, ComponentType<IconProps>][] = [
   ['MountainIcon', MountainIcon],
   ['SunIcon', SunIcon],
   ['RiverIcon', RiverIcon],
@@ -31,7 +31,7 @@ export const SHEET_ICONS: [string, ComponentType<IconProps>][] = [
   ['WindIcon', WindIcon],
 ];
 
-export const SHEET_SIZES = [24, 48, 96];
+const SHEET_SIZES = [24, 48, 96];
 
 // The review sheet (each icon at each size, as the rows give their settings) and, apart from
 // it, the boxes the browser tests measure, set as the scene gives its settings: in the style.

@@ -8,7 +8,7 @@
 
 export type Point = { x: number; y: number };
 
-export type Segment =
+type Segment =
   | { kind: 'line'; from: Point; to: Point; heading: number }
   | { kind: 'arc'; centre: Point; radius: number; startHeading: number; endHeading: number };
 
@@ -27,13 +27,13 @@ function arcPoint(centre: Point, radius: number, heading: number) {
   return along(centre, leftOf(heading), radius);
 }
 
-export function startOf(segment: Segment): Point {
+function startOf(segment: Segment): Point {
   return segment.kind === 'line'
     ? segment.from
     : arcPoint(segment.centre, segment.radius, segment.startHeading);
 }
 
-export function endOf(segment: Segment): Point {
+function endOf(segment: Segment): Point {
   return segment.kind === 'line'
     ? segment.to
     : arcPoint(segment.centre, segment.radius, segment.endHeading);
@@ -188,7 +188,7 @@ export function pathData(track: Track): string {
 }
 
 // The shape painted by stroking the open track with round caps, as a closed clockwise outline.
-export function strokeOutline(track: Track, width: number): Track {
+function strokeOutline(track: Track, width: number): Track {
   const half = width / 2;
   const left = offset(track, half).segments;
   const right = reverse(offset(track, -half)).segments;

@@ -12,7 +12,7 @@ export function readManifestPermissions(manifest: string) {
 
 /** What the app may ask for: its foreground media service, and the network a development
  * build loads its bundle over. */
-export const ALLOWED_PERMISSIONS = [
+const ALLOWED_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
