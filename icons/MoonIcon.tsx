@@ -1,5 +1,6 @@
 import { CONTROL_ARTWORK } from './controlArtwork';
-import { VectorIcon, type IconProps } from './VectorIcon';
+import type { IconProps } from './iconProps';
+import { VectorIcon } from './VectorIcon';
 
 export function MoonIcon(props: IconProps) {
   return <VectorIcon artwork={CONTROL_ARTWORK.MoonIcon} {...props} />;

@@ -1,5 +1,6 @@
 import { ARTWORK } from './artwork';
-import { VectorIcon, type IconProps } from './VectorIcon';
+import type { IconProps } from './iconProps';
+import { VectorIcon } from './VectorIcon';
 
 export function MountainIcon(props: IconProps) {
   return <VectorIcon artwork={ARTWORK.MountainIcon} {...props} />;

@@ -1,14 +1,8 @@
-import { StyleSheet, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { pathPaint, type IconArtwork } from './IconArtwork';
-
-// The caller's settings of the drawing surface; the style may carry the colour too.
-export type IconProps = Omit<SvgProps, 'style'> & {
-  style?: StyleProp<ViewStyle & { color?: ColorValue }>;
-};
-
-type VectorIconProps = IconProps & { artwork: IconArtwork };
+import { pathPaint } from './IconArtwork';
+import type { VectorIconProps } from './iconProps';
 
 // Draws one fixed piece of artwork fitted whole into the caller's box, in the caller's colour.
 export function VectorIcon({ artwork, ...settings }: VectorIconProps) {

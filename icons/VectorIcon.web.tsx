@@ -2,10 +2,8 @@ import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createWebElement } from 'react-native-web';
 
-import { pathPaint, type IconArtwork } from './IconArtwork';
-import type { IconProps } from './VectorIcon';
-
-type VectorIconProps = IconProps & { artwork: IconArtwork };
+import { pathPaint } from './IconArtwork';
+import type { VectorIconProps } from './iconProps';
 
 // The same drawing as on Android, as a plain <svg>: react-native-web's element factory turns the
 // style, test id and accessibility settings into the page's own, which is all react-native-svg's

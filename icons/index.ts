@@ -9,4 +9,4 @@ export { RiverIcon } from './RiverIcon';
 export { SunIcon } from './SunIcon';
 export { TreeIcon } from './TreeIcon';
 export { WindIcon } from './WindIcon';
-export type { IconProps } from './VectorIcon';
+export type { IconProps } from './iconProps';

@@ -1,16 +1,9 @@
 import { useMemo, useRef } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector, State } from 'react-native-gesture-handler';
 
-import type { SliderHitSlop } from './sliderHitSlop';
-import { DRAG_SLOP, panEndPhase, type PanPhase } from './sliderPanPhase';
-
-export type SliderPanViewProps = ViewProps & {
-  /** Receives each recogniser event with the touch's x in dp from the view's left edge. */
-  onPan: (phase: PanPhase, x: number) => void;
-  /** How far beyond the view's edges a touch still begins on it, in dp. */
-  touchSlop?: SliderHitSlop;
-};
+import { DRAG_SLOP, panEndPhase } from './sliderPanPhase';
+import type { SliderPanViewProps } from './sliderPanViewProps';
 
 const ENDING_STATES = {
   [State.END]: 'END',

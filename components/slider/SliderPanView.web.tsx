@@ -3,7 +3,7 @@ import { StyleSheet, View, type PointerEvent, type ViewStyle } from 'react-nativ
 
 import { Colors } from '../../theme/colors';
 import type { SliderHitSlop } from './sliderHitSlop';
-import type { SliderPanViewProps } from './SliderPanView';
+import type { SliderPanViewProps } from './sliderPanViewProps';
 import { DRAG_SLOP } from './sliderPanPhase';
 
 const FOCUS_RING_STYLE_ID = 'slider-focus-ring';

@@ -7,15 +7,8 @@ import Animated, {
   type WithSpringConfig,
 } from 'react-native-reanimated';
 
+import { fillPercent, indicatorLeft, type MotionGeometry } from './sliderGeometry';
 import { sliderSpringConfig } from './sliderSpring';
-
-export type MotionGeometry = {
-  min: number;
-  max: number;
-  width: number;
-  showIndicator: boolean;
-  indicatorWidth: number;
-};
 
 /** The view type that draws the fill and the indicator as the spring moves them. */
 export const MotionView = Animated.View;
@@ -36,16 +29,15 @@ export function useSliderMotion(
     [point, reduceMotion],
   );
 
+  // The worklets capture plain numbers, so a drawing with the same geometry rebuilds nothing.
   const fillStyle = useAnimatedStyle(() => {
-    const percent = ((point.get() - min) / (max - min)) * 100;
-    // Below min the fill vanishes; beyond max the track's clipping cuts it.
-    return { width: `${Math.max(percent, 0)}%` as const };
+    const geometry = { min, max, width, showIndicator, indicatorWidth };
+    return { width: `${fillPercent(point.get(), geometry)}%` as const };
   });
 
   const indicatorStyle = useAnimatedStyle(() => {
     if (!showIndicator) return {};
-    const left = ((point.get() - min) / (max - min)) * width - indicatorWidth / 2;
-    return { left: Math.min(Math.max(left, 0), width - indicatorWidth) };
+    return { left: indicatorLeft(point.get(), { min, max, width, showIndicator, indicatorWidth }) };
   });
 
   return {

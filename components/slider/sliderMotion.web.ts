@@ -10,19 +10,14 @@ import {
   type SpringRun,
   type SpringState,
 } from './dampedSpring';
-import type { MotionGeometry } from './sliderMotion';
+import { fillPercent, indicatorLeft, type MotionGeometry } from './sliderGeometry';
 import { sliderSpringConfig } from './sliderSpring';
 
 /** Plain views: the spring writes their styles itself. */
 export const MotionView = View;
 
-const fillWidth = (position: number, { min, max }: MotionGeometry) =>
-  `${Math.max(((position - min) / (max - min)) * 100, 0)}%`;
-
-function indicatorLeft(position: number, { min, max, width, indicatorWidth }: MotionGeometry) {
-  const left = ((position - min) / (max - min)) * width - indicatorWidth / 2;
-  return Math.min(Math.max(left, 0), width - indicatorWidth);
-}
+const fillWidth = (position: number, geometry: MotionGeometry) =>
+  `${fillPercent(position, geometry)}%`;
 
 function springParameters(animationConfig?: WithSpringConfig) {
   const { damping, stiffness, mass, overshootClamping, energyThreshold, velocity } =
