@@ -1,8 +1,11 @@
 // The headers the web export is served with, here and (through README and `_headers`) by a host.
 
+/** The bundles and assets that Expo's export names by a hash of their content (an MD5). */
+export const CONTENT_HASHED = /^\/?(?:_expo\/static|assets)\/.*[.-][0-9a-f]{32}(?:@\d+x)?\.\w+$/;
+
 /** A file whose name holds a hash of its content: a new build gives it a new name. */
 export function isContentHashed(urlPath: string): boolean {
-  return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/');
+  return CONTENT_HASHED.test(urlPath);
 }
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
