@@ -16,12 +16,14 @@ export function cacheControlFor(urlPath: string): string {
   return isContentHashed(urlPath) ? LONG_CACHE : NO_CACHE;
 }
 
-// react-native-web writes its styles into a <style> element at run time, so inline styles are
-// allowed; scripts only from the site, and WebAssembly compiled for the fallback Vorbis decoder.
+// Scripts only from the site, and WebAssembly compiled for the fallback Vorbis decoder.
+// react-native-web writes its styles into <style> elements at run time, so those are allowed;
+// style attributes are not (React sets styles through the DOM, which no policy governs).
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
+  "style-src-attr 'none'",
   "img-src 'self'",
   "font-src 'self'",
   "connect-src 'self'",
