@@ -9,16 +9,26 @@ import { writeServiceWorker } from './web-export/serviceWorker';
 import { writeThirdPartyNotices } from './web-export/thirdPartyNotices';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
-/** The page with the first frame in its root element, which the app's first drawing replaces. */
+/**
+ * The page with the first frame in its root element, which the app's first drawing replaces,
+ * and its bundle started by public/start.js once that frame is painted.
+ */
 export function withFirstFrame(html: string): string {
-  if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>')) {
-    throw new Error(`the exported page has no empty ${ROOT_ELEMENT} to draw the first frame in`);
+  const bundle = html.match(APP_SCRIPT)?.[1];
+  if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>') || !bundle) {
+    throw new Error(`the exported page lacks an empty ${ROOT_ELEMENT} or its one deferred script`);
   }
   const { style, markup } = firstFrame();
   return html
-    .replace('</head>', `<style id="first-frame-style">\n${style}\n</style>\n</head>`)
-    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`);
+    .replace(
+      '</head>',
+      `<link rel="preload" href="${bundle}" as="script" />\n` +
+        `<style id="first-frame-style">\n${style}\n</style>\n</head>`,
+    )
+    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+    .replace(APP_SCRIPT, `<script src="/start.js" data-bundle="${bundle}" defer></script>`);
 }
 
 async function main() {
