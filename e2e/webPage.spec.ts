@@ -44,6 +44,9 @@ test.describe('the web page', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('sheet')).toBeVisible();
+    // The tab and an installed app's window carry the app's name, not the screen's.
+    await expect(page).toHaveTitle('velmora');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#232736');
 
     const icons = await links(page, 'icon');
