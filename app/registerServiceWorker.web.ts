@@ -7,11 +7,12 @@ const SERVICE_WORKER_URL = '/sw.js';
  * it is. A new version waits until every page of the old one is closed: nothing reloads a page.
  */
 export function registerServiceWorker(): void {
-  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  const workers: ServiceWorkerContainer | undefined = navigator.serviceWorker;
+  if (process.env.NODE_ENV !== 'production' || !workers) return;
   const register = () => {
     requestAnimationFrame(() =>
       setTimeout(() => {
-        navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => {
+        workers.register(SERVICE_WORKER_URL).catch(() => {
           // Refused (storage off, a private window): the page just stays online-only.
         });
       }, 0),

@@ -4,6 +4,7 @@ import { CONTENT_SECURITY_POLICY } from '../scripts/webHeaders';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { serviceWorkerActive } from './serviceWorker';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
+import { recordPageErrors } from './pageErrors';
 
 // Every rule the page breaks, recorded from before its first script.
 const RECORD_VIOLATIONS = `
@@ -40,11 +41,7 @@ for (const [decoder, setUp, keys] of [
   test(`the app runs whole under its Content Security Policy, with ${decoder}`, async ({
     page,
   }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const errors = recordPageErrors(page);
     await tapAudio(page);
     await tapVoices(page);
     await page.addInitScript({ content: RECORD_VIOLATIONS + setUp });

@@ -11,6 +11,7 @@ import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { findChromium } from './chromium';
 import { cachedPaths, serviceWorkerActive } from './serviceWorker';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
+import { recordPageErrors } from './pageErrors';
 
 const KEY = 'sound_volumes';
 const SOUND_KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
@@ -116,6 +117,28 @@ test.describe('the installed web app', () => {
       .toBeUndefined();
     expect(sounds).toEqual(Array(SOUND_KEYS.length).fill('cache 200'));
     expect(failures).toEqual([]);
+  });
+});
+
+test.describe('a browser without service workers', () => {
+  test('runs the app as before: rows, the stored mix and its sound, and no error', async ({
+    page,
+  }) => {
+    const errors = recordPageErrors(page);
+    // As on an insecure origin, or in a browser that has none: no such property at all.
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+    });
+    await tapAudio(page);
+    await page.goto('/');
+    await rowsDrawn(page);
+    expect(await page.evaluate(() => 'serviceWorker' in navigator)).toBe(false);
+    await expect(page.getByTestId('percent-rain1')).toHaveText('30');
+    await page.mouse.click(200, 100);
+    await expect.poll(() => outputRms(page), { timeout: 15_000 }).toBeGreaterThan(AUDIBLE_RMS);
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -15,7 +15,7 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
  * The page with the first frame in its root element, which the app's first drawing replaces,
  * and its bundle started by public/start.js once that frame is painted.
  */
-export function withFirstFrame(html: string): string {
+function withFirstFrame(html: string): string {
   const bundle = html.match(APP_SCRIPT)?.[1];
   if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>') || !bundle) {
     throw new Error(`the exported page lacks an empty ${ROOT_ELEMENT} or its one deferred script`);

@@ -13,7 +13,7 @@ const SCENE_TOP_MARGIN = 24;
 const SHEET_COLOUR = '#33354B';
 // The sheet with its eight rows, as laid out; a window taller than the scene and the sheet
 // together shows the sheet at its foot.
-export const SHEET_HEIGHT = 579;
+const SHEET_HEIGHT = 579;
 
 const STATIC_ICONS = new Set(['MountainIcon', 'TreeIcon']);
 
