@@ -3,7 +3,13 @@
 // a path without a file extension (the app has one page).
 //   npx tsx scripts/serve-web.ts [folder]     (PORT, 8081 unless set)
 import { realpathSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, relative, resolve, sep } from 'node:path';
 
@@ -77,7 +83,7 @@ export function serveWeb(
     const failed = (error: { status?: number; statusCode?: number }) => {
       const status = error.status ?? error.statusCode ?? 500;
       if (response.headersSent) response.destroy();
-      else plain(response, status, status === 404 ? 'Not Found\n' : 'Server Error\n');
+      else plain(response, status, `${STATUS_CODES[status] ?? 'Server Error'}\n`);
     };
     const missing = () => plain(response, 404, 'Not Found\n');
     if (!staysInside(root, pathname)) {
