@@ -24,6 +24,10 @@ const NAVIGATION_THEME: Theme = {
 
 const SIDE_EDGES = ['left', 'right'] as const;
 
+// The navigator would name the browser tab, and an installed app's window, after the screen
+// ("Home"): the page keeps the app's name, which the playing sounds follow.
+const DOCUMENT_TITLE = { enabled: false } as const;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
@@ -35,8 +39,7 @@ const ROOT_FRAME = (
   <GestureHandlerRootView style={styles.fill}>
     <SafeAreaProvider>
       <SafeAreaView style={styles.fill} edges={SIDE_EDGES}>
-        {/* The page's title is the app's, and follows the mix: not the screen's name. */}
-        <NavigationContainer theme={NAVIGATION_THEME} documentTitle={{ enabled: false }}>
+        <NavigationContainer theme={NAVIGATION_THEME} documentTitle={DOCUMENT_TITLE}>
           {/* Translucent by itself: Android apps of this SDK always draw edge to edge. */}
           <StatusBar style="light" />
           <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -4,6 +4,7 @@ import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
 import manifest from './manifest.json';
+import { registerServiceWorker } from './registerServiceWorker';
 
 // Expo's hosts (dev client, web) start the component registered as "main".
 const EXPO_HOST_KEY = 'main';
@@ -13,4 +14,5 @@ AppRegistry.registerComponent(EXPO_HOST_KEY, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+  registerServiceWorker();
 }

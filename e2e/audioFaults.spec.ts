@@ -52,8 +52,9 @@ test.describe('the sound path after a bad answer', () => {
   test('loads the engine again after its bundle came back as the index page', async ({ page }) => {
     const said = consoleOf(page);
     const indexPage = await (await page.request.get('/')).text();
-    // As a host that answers a missing file with its index page does, after a redeploy say.
-    const engineRequests = await answerOnce(page, '**/appAudioModule-*.js', (route) =>
+    // As a host that answers a missing file with its index page does, after a redeploy say;
+    // the retry asks past any cached copy, with a query.
+    const engineRequests = await answerOnce(page, '**/appAudioModule-*.js*', (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: indexPage }),
     );
     // rain1 is on at a first visit: its start at load asks for the engine, and fails.

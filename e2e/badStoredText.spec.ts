@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { countStorageWrites, storageWrites } from './storageWrites';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
+import { recordPageErrors } from './pageErrors';
 
 const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
 const STORAGE_KEY = 'sound_volumes';
@@ -123,11 +124,7 @@ for (const { name, stored: text, shows, written } of cases) {
   test(`a stored text of ${name}: eight sane rows, no NaN, and only what should sound`, async ({
     page,
   }) => {
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') failures.push(message.text());
-    });
+    const failures = recordPageErrors(page);
     // As a returning user has it: stored before any of the app's scripts run.
     await page.addInitScript(
       ([key, value]) => localStorage.setItem(key, value),

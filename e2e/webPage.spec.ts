@@ -44,6 +44,9 @@ test.describe('the web page', () => {
   }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('sheet')).toBeVisible();
+    // The tab and an installed app's window carry the app's name, not the screen's.
+    await expect(page).toHaveTitle('velmora');
     await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#232736');
 
     const icons = await links(page, 'icon');
@@ -64,13 +67,14 @@ test.describe('the web page', () => {
     expect([...ico.subarray(0, 6)]).toEqual([0, 0, 1, 0, 2, 0]);
   });
 
-  test('is dark before its script runs', async ({ page }) => {
+  test('is dark before its script runs, around the first frame', async ({ page }) => {
     await page.route('**/*.js', (route) => route.abort());
     await page.setViewportSize({ width: 412, height: 800 });
     await page.goto('/');
-    await expect(page.locator('#root')).toBeEmpty();
+    await expect(page.locator('#root > #first-frame')).toBeAttached();
     await expect(page.locator('body')).toHaveCSS('background-color', DARK);
-    expect(await screenColours(page)).toEqual(Array(5).fill(DARK));
+    // The two top corners are the page's; the middle and the foot are the sheet's.
+    expect((await screenColours(page)).slice(0, 2)).toEqual([DARK, DARK]);
   });
 
   test.describe('without JavaScript', () => {

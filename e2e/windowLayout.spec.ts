@@ -6,6 +6,7 @@ const SHEET_GAP = 56;
 const SCENE_PADDING = 28;
 const COLUMN_MAX_WIDTH = 560;
 const BACKGROUND = 'rgb(35, 39, 54)';
+const SHEET = 'rgb(51, 53, 75)';
 
 async function box(page: Page, testId: string) {
   const found = await page.getByTestId(testId).boundingBox();
@@ -141,9 +142,8 @@ test.describe('the page follows its window', () => {
     ]) {
       expect(await paintAt(page, x, y), `at ${x}, ${y}`).toBe(BACKGROUND);
     }
-    // Inside the column's edge, beside the rows: the sheet, not the page (a track has the
-    // page's colour, so the middle of a row would not tell them apart).
-    expect(await paintAt(page, left + 4, rowHeight)).not.toBe(BACKGROUND);
+    // Inside the column, beside the rows (a slider's track has the background's colour), the sheet.
+    expect(await paintAt(page, left + SCENE_PADDING / 2, rowHeight)).toBe(SHEET);
     await testInfo.attach('1440×900', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });

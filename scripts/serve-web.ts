@@ -1,37 +1,56 @@
-// Serves the static web export on the loopback interface: a single-page app, so every path
-// that is not a file gets index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+// Serves the static web export on the loopback interface, as a static host would: files from the
+// folder only, GET and HEAD only, a 404 for what is missing, and index.html for a navigation to
+// a path without a file extension (the app has one page).
+//   npx tsx scripts/serve-web.ts [folder]     (PORT, 8081 unless set)
+import { realpathSync } from 'node:fs';
+import {
+  createServer,
+  STATUS_CODES,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
+
+import serveStatic from 'serve-static';
+
+import { cacheControlFor, SITE_HEADERS } from './webHeaders';
 
 const HOST = '127.0.0.1';
+const DEFAULT_PORT = 8081;
+// A dot in the last segment, a leading one (".env") too: a file asked for, never a page.
+const HAS_EXTENSION = /\.[^/]*$/;
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.otf': 'font/otf',
-  '.woff2': 'font/woff2',
-  '.ogg': 'audio/ogg',
-  '.wasm': 'application/wasm',
-};
+function plain(response: ServerResponse, status: number, text: string, headers = {}) {
+  response.writeHead(status, {
+    ...SITE_HEADERS,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  response.end(text);
+}
 
-function fileFor(root: string, urlPath: string): string {
-  let decoded: string;
+function pathnameOf(request: IncomingMessage): string | undefined {
   try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
+    return decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
   } catch {
-    decoded = '/';
+    return undefined;
   }
-  // normalize() folds "..", and the join keeps the result under root.
-  const candidate = join(root, normalize(`/${decoded}`));
-  return candidate.startsWith(root) && existsSync(candidate) && statSync(candidate).isFile()
-    ? candidate
-    : join(root, 'index.html');
+}
+
+// A path whose file, through any symlink, lies outside the folder counts as missing. A path that
+// does not exist passes: the file server answers it with its own 404.
+function staysInside(realRoot: string, pathname: string): boolean {
+  const requested = join(realRoot, pathname.endsWith('/') ? `${pathname}index.html` : pathname);
+  let real: string;
+  try {
+    real = realpathSync(requested);
+  } catch {
+    return true;
+  }
+  return real === realRoot || real.startsWith(realRoot + sep);
 }
 
 /** Serves `directory` on 127.0.0.1; port 0 takes any free port. Resolves to the page's origin. */
@@ -39,26 +58,91 @@ export function serveWeb(
   directory: string,
   port: number,
 ): Promise<{ origin: string; server: Server }> {
-  const root = resolve(directory);
+  const root = realpathSync(resolve(directory));
+  const files = serveStatic(root, {
+    index: ['index.html'],
+    redirect: false,
+    dotfiles: 'ignore',
+    setHeaders: (response, path) => {
+      for (const [name, value] of Object.entries(SITE_HEADERS)) response.setHeader(name, value);
+      const urlPath = `/${relative(root, path).split(sep).join('/')}`;
+      response.setHeader('Cache-Control', cacheControlFor(urlPath));
+    },
+  });
+
   const server = createServer((request, response) => {
-    const file = fileFor(root, request.url ?? '/');
-    response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      plain(response, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
+      return;
+    }
+    const pathname = pathnameOf(request);
+    if (pathname === undefined || pathname.includes('\0')) {
+      plain(response, 400, 'Bad Request\n');
+      return;
+    }
+    const failed = (error: { status?: number; statusCode?: number }) => {
+      const status = error.status ?? error.statusCode ?? 500;
+      if (response.headersSent) response.destroy();
+      else plain(response, status, `${STATUS_CODES[status] ?? 'Server Error'}\n`);
+    };
+    const missing = () => plain(response, 404, 'Not Found\n');
+    if (!staysInside(root, pathname)) {
+      missing();
+      return;
+    }
+    files(request, response, (error?: unknown) => {
+      if (error) {
+        failed(error as { status?: number });
+        return;
+      }
+      if (HAS_EXTENSION.test(pathname)) {
+        missing();
+        return;
+      }
+      request.url = '/index.html';
+      files(request, response, (fallbackError?: unknown) =>
+        fallbackError ? failed(fallbackError as { status?: number }) : missing(),
+      );
     });
-    createReadStream(file).pipe(response);
   });
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, HOST, () => {
+      server.off('error', fail);
       const { port: bound } = server.address() as AddressInfo;
       done({ origin: `http://${HOST}:${bound}`, server });
     });
   });
 }
 
+/** PORT as a port number, or the reason it is not one. */
+export function portFrom(value: string | undefined): number | string {
+  if (value === undefined || value === '') return DEFAULT_PORT;
+  const port = Number(value);
+  return /^\d+$/.test(value) && port >= 1 && port <= 65535
+    ? port
+    : `PORT=${value} is not a port number (1 to 65535).`;
+}
+
 if (require.main === module) {
-  serveWeb(process.argv[2] ?? 'dist', Number(process.env.PORT ?? 8081)).then(({ origin }) => {
-    console.log(`velmora is served on ${origin}`);
-  });
+  const port = portFrom(process.env.PORT);
+  const directory = process.argv[2] ?? 'dist';
+  if (typeof port === 'string') {
+    console.error(port);
+    process.exit(1);
+  }
+  serveWeb(directory, port).then(
+    ({ origin }) => console.log(`velmora is served on ${origin}`),
+    (error: NodeJS.ErrnoException) => {
+      const reasons: Record<string, string> = {
+        EADDRINUSE: `Port ${port} is in use: stop what serves there, or choose another with PORT=<port>.`,
+        EACCES: `Port ${port} needs more rights than this user has: choose another with PORT=<port>.`,
+        ENOENT: `There is no ${directory} to serve: build it first with npm run build:web.`,
+      };
+      console.error(
+        reasons[error.code ?? ''] ?? `The web server could not start: ${error.message}`,
+      );
+      process.exit(1);
+    },
+  );
 }

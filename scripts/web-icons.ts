@@ -17,6 +17,8 @@ const WEB_ICONS: readonly IconFile[] = [
   { name: 'apple-touch-icon.png', size: 180, shape: 'tile' },
   { name: 'icon-192.png', size: 192, shape: 'tile' },
   { name: 'icon-512.png', size: 512, shape: 'tile' },
+  { name: 'icon-maskable-192.png', size: 192, shape: 'maskable' },
+  { name: 'icon-maskable-512.png', size: 512, shape: 'maskable' },
 ];
 
 async function render(page: Page, { size, shape }: IconFile): Promise<Buffer> {

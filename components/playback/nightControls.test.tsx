@@ -119,15 +119,18 @@ describe('the play and pause control', () => {
     fireEvent(screen.getByRole('slider', { name: 'Wind' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(sent).toEqual([]);
     fireEvent(screen.getByRole('slider', { name: 'Frogs' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(sent).toEqual([['playMix']]);
     showState('playing');
     fireEvent(screen.getByRole('slider', { name: 'Frogs' }), 'accessibilityAction', {
       nativeEvent: { actionName: 'increment' },
     });
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect(sent).toEqual([['playMix']]);
   });
 });

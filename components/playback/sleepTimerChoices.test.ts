@@ -1,4 +1,4 @@
-import { playbackTexts, timeLeft } from './sleepTimerChoices';
+import { msUntilTimeLeftChanges, playbackTexts, timeLeft } from './sleepTimerChoices';
 
 describe('timeLeft', () => {
   it.each([
@@ -13,6 +13,23 @@ describe('timeLeft', () => {
     [-2_000, { unit: 'seconds', count: 0 }],
   ])('%p ms left is %p', (milliseconds, expected) => {
     expect(timeLeft(milliseconds)).toEqual(expected);
+  });
+});
+
+describe('msUntilTimeLeftChanges', () => {
+  it.each([
+    // 45 min shown until 44:00 is left; then 44 min.
+    [45 * 60_000, 60_000],
+    [44 * 60_000 + 500, 500],
+    // 1 min shown down to 59.0 s; then seconds.
+    [60_000, 1_000],
+    [59_400, 400],
+    [30_500, 500],
+    [1_000, 1_000],
+  ])('%p ms left changes its figure in %p ms', (left, wait) => {
+    expect(msUntilTimeLeftChanges(left)).toBe(wait);
+    expect(timeLeft(left - wait)).not.toEqual(timeLeft(left));
+    expect(timeLeft(left - wait + 1)).toEqual(timeLeft(left));
   });
 });
 

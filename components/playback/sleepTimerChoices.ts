@@ -58,3 +58,11 @@ export function timeLeft(milliseconds: number): TimeLeft {
     ? { unit: 'seconds', count: seconds }
     : { unit: 'minutes', count: Math.ceil(seconds / 60) };
 }
+
+/** How long until `timeLeft` of this many milliseconds shows another figure. */
+export function msUntilTimeLeftChanges(milliseconds: number): number {
+  const seconds = Math.ceil(milliseconds / 1000);
+  const { unit, count } = timeLeft(milliseconds);
+  const nextSeconds = unit === 'seconds' ? seconds - 1 : count === 1 ? 59 : 60 * (count - 1);
+  return Math.max(1, milliseconds - nextSeconds * 1000);
+}

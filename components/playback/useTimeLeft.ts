@@ -1,24 +1,33 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { timeLeft, type TimeLeft } from './sleepTimerChoices';
-
-const TICK_MS = 1000;
-
-// Rounded up, so that a timer just set shows its whole length, not a minute more.
-const currentSecond = () => Math.ceil(Date.now() / TICK_MS);
-const noClock = () => () => {};
+import { msUntilTimeLeftChanges, timeLeft, type TimeLeft } from './sleepTimerChoices';
 
 /**
- * What is left until `endsAt`, drawn again every second while there is an end to count to.
- * Read from the wall clock at each drawing, so a throttled tab or a phone that wakes up shows
- * the right time at once.
+ * What is left until `endsAt`, drawn again each time the shown figure changes: once a minute,
+ * then every second of the last minute. Read from the wall clock, so a throttled tab or a
+ * phone that wakes up shows the right time at its next drawing.
  */
 export function useTimeLeft(endsAt: number | undefined): TimeLeft | undefined {
-  const counting = endsAt !== undefined;
-  const subscribe = useCallback((onTick: () => void) => {
-    const tick = setInterval(onTick, TICK_MS);
-    return () => clearInterval(tick);
-  }, []);
-  const second = useSyncExternalStore(counting ? subscribe : noClock, currentSecond);
-  return endsAt === undefined ? undefined : timeLeft(endsAt - second * TICK_MS);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (endsAt === undefined) return () => {};
+      let next: ReturnType<typeof setTimeout> | undefined;
+      const schedule = () => {
+        const left = endsAt - Date.now();
+        if (left <= 0) return;
+        next = setTimeout(() => {
+          onChange();
+          schedule();
+        }, msUntilTimeLeftChanges(left));
+      };
+      schedule();
+      return () => clearTimeout(next);
+    },
+    [endsAt],
+  );
+  // A text, so that the same figure reads as the same value between its changes.
+  const shown = useSyncExternalStore(subscribe, () =>
+    endsAt === undefined ? '' : JSON.stringify(timeLeft(endsAt - Date.now())),
+  );
+  return shown === '' ? undefined : (JSON.parse(shown) as TimeLeft);
 }

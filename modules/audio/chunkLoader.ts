@@ -14,27 +14,56 @@ export function installChunkLoader(): void {
 }
 
 const loading = new Map<string, Promise<void>>();
+const attempts = new Map<string, number>();
 
 /**
- * Fetches a bundle and runs it. Calls while it loads share the load; a failed fetch, an error
- * status or a text that does not run rejects, nothing is logged, and the next call tries again.
+ * Runs a bundle from a script tag, as the bundler's loader does, so that the page's script
+ * policy needs no eval. Calls while it loads share the load; a failed fetch, an error status
+ * or a text that does not run rejects, nothing reaches the console, and the next call tries
+ * again, past any copy of the bad answer that a cache kept.
  */
 export function loadChunk(path: string): Promise<void> {
   let load = loading.get(path);
   if (!load) {
-    load = fetchAndRun(new URL(path, globalThis.location?.origin).href).finally(() =>
-      loading.delete(path),
+    const attempt = attempts.get(path) ?? 0;
+    const url = new URL(path, globalThis.location?.origin);
+    if (attempt > 0) url.searchParams.set('attempt', String(attempt));
+    load = runScript(url.href).then(
+      () => {
+        loading.delete(path);
+        attempts.delete(path);
+      },
+      (error: unknown) => {
+        loading.delete(path);
+        attempts.set(path, attempt + 1);
+        throw error;
+      },
     );
     loading.set(path, load);
   }
   return load;
 }
 
-async function fetchAndRun(url: string): Promise<void> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Loading ${url} failed with status ${response.status}`);
-  const code = await response.text();
-  // Run in the global scope, as a script tag would; a page that is not the bundle throws here
-  // rather than in front of the user's console.
-  (0, eval)(`${code}\n//# sourceURL=${url}`);
+function runScript(url: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    let failure: unknown;
+    // A page answered in the bundle's place throws as it runs; taken here, it is the load's
+    // failure and not the user's console's.
+    const onError = (event: ErrorEvent) => {
+      if (event.filename !== url) return;
+      failure = event.error ?? new Error(event.message);
+      event.preventDefault();
+    };
+    const finish = (outcome: () => void) => {
+      window.removeEventListener('error', onError);
+      script.remove();
+      outcome();
+    };
+    window.addEventListener('error', onError);
+    script.onload = () => finish(() => (failure === undefined ? resolve() : reject(failure)));
+    script.onerror = () => finish(() => reject(new Error(`Loading ${url} failed`)));
+    script.src = url;
+    document.head.appendChild(script);
+  });
 }

@@ -16,13 +16,15 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
+import { serviceWorkerActive } from '../../e2e/serviceWorker';
 import { serveWeb } from '../serve-web';
 import { measureAudio } from './audio-bench';
 import { measureRestore } from './restore-bench';
+import { writePlainPage } from './plainPage';
 import type { ProfiledCommit, ProfilerBench } from './profilerEntry';
 import { median, percentile, share } from './statistics';
 
@@ -100,16 +102,25 @@ async function buildAll(workDir: string) {
     join(__dirname, entry),
     out(name),
   ];
-  await Promise.all([
-    run(
+  const exportApp = async () => {
+    await run(
       'app',
       ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', out('app')],
       out('app.log'),
-    ),
+    );
+    await run(
+      'app finish',
+      ['npx', 'tsx', join(__dirname, '../finish-web-export.ts'), out('app')],
+      out('app-finish.log'),
+    );
+    writePlainPage(join(out('app'), 'index.html'), out('plain'));
+  };
+  await Promise.all([
+    exportApp(),
     run('blank page', exportEntry('blankEntry.tsx', 'blank'), out('blank.log')),
     run('profiler page', exportEntry('profilerEntry.tsx', 'profiler'), out('profiler.log')),
   ]);
-  return { app: out('app'), blank: out('blank'), profiler: out('profiler') };
+  return { app: out('app'), blank: out('blank'), profiler: out('profiler'), plain: out('plain') };
 }
 
 function filesUnder(directory: string): string[] {
@@ -122,6 +133,9 @@ function filesUnder(directory: string): string[] {
 
 const APP_DRAWN = { selector: '[data-testid^="sound-row-"]', count: SOUND_KEYS.length };
 const BLANK_DRAWN = { selector: '[data-testid="bench-blank"]', count: 1 };
+const PLAIN_DRAWN = { selector: 'p', count: 1 };
+// Time for the web fonts to come and swap in after the rows have drawn.
+const SETTLE_MS = 1000;
 type Drawn = typeof APP_DRAWN;
 
 // Marks the first frame in which the awaited elements are laid out: the frame that shows them.
@@ -136,6 +150,33 @@ function watchDrawn({ selector, count }: Drawn) {
     }
   };
   requestAnimationFrame(check);
+}
+
+// The first contentful paint and the layout shift that no input caused, as the page lives them.
+function watchPaint() {
+  const paint = { fcp: 0, cls: 0 };
+  (window as { benchPaint?: typeof paint }).benchPaint = paint;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') paint.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) paint.cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function paintOf(page: Page) {
+  const handle = await page.waitForFunction(() => {
+    const paint = (window as { benchPaint?: { fcp: number; cls: number } }).benchPaint;
+    return paint && paint.fcp > 0 && paint;
+  });
+  return (await handle.jsonValue()) as { fcp: number; cls: number };
 }
 
 // tsx keeps function names through a helper, __name, that the functions this file hands to the
@@ -155,9 +196,14 @@ function storeMix(mix: string) {
 async function openPage(
   browser: Browser,
   origin: string,
-  { drawn = APP_DRAWN, mix, cpu = 1 }: { drawn?: Drawn; mix?: string; cpu?: number } = {},
+  {
+    drawn = APP_DRAWN,
+    mix,
+    cpu = 1,
+    context: given,
+  }: { drawn?: Drawn; mix?: string; cpu?: number; context?: BrowserContext } = {},
 ) {
-  const context = await newContext(browser);
+  const context = given ?? (await newContext(browser));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -165,6 +211,7 @@ async function openPage(
   await tapAudio(page);
   if (mix) await page.addInitScript(storeMix, mix);
   await page.addInitScript(watchDrawn, drawn);
+  await page.addInitScript(watchPaint);
   await page.goto(origin);
   const handle = await page.waitForFunction(
     () => (window as { benchDrawnAt?: number }).benchDrawnAt,
@@ -201,16 +248,56 @@ async function transferredAtStartUp(browser: Browser, origin: string) {
   };
 }
 
-async function startUp(browser: Browser, origins: { app: string; blank: string }) {
+async function startUp(browser: Browser, origins: { app: string; blank: string; plain: string }) {
   const times = { app: [] as number[], blank: [] as number[] };
+  const firstPaint = { app: [] as number[], plain: [] as number[] };
+  const shifts: number[] = [];
   // Alternating, so that whatever slows the machine for a while weighs on both alike; the first
   // round only warms the browser and the server up and is not counted.
   for (let load = -1; load < STARTUP_LOADS; load++) {
     for (const [name, drawn] of [
       ['app', APP_DRAWN],
       ['blank', BLANK_DRAWN],
+      ['plain', PLAIN_DRAWN],
     ] as const) {
       const opened = await openPage(browser, origins[name], { drawn, cpu: THROTTLED });
+      // The web fonts swap in after the rows are drawn: shifts are counted until they are in.
+      if (name === 'app') await opened.page.waitForTimeout(SETTLE_MS);
+      // The blank page draws nothing contentful: it has no first contentful paint.
+      const paint = name === 'blank' ? undefined : await paintOf(opened.page);
+      if (load >= 0) {
+        if (name !== 'plain') times[name].push(opened.drawnAt);
+        if (name !== 'blank' && paint) firstPaint[name].push(paint.fcp);
+        if (name === 'app' && paint) shifts.push(paint.cls);
+      }
+      await opened.close();
+    }
+  }
+  return {
+    app: median(times.app),
+    blank: median(times.blank),
+    appFirstPaint: median(firstPaint.app),
+    plainFirstPaint: median(firstPaint.plain),
+    layoutShift: Math.max(...shifts),
+  };
+}
+
+/** Start-up of a second visit: the app from its service worker's cache, the blank page from the
+ * browser's (both ask the server again for their HTML: it is sent with no-cache). */
+async function startUpFromCache(browser: Browser, origins: { app: string; blank: string }) {
+  const times = { app: [] as number[], blank: [] as number[] };
+  for (let load = -1; load < STARTUP_LOADS; load++) {
+    for (const [name, drawn] of [
+      ['app', APP_DRAWN],
+      ['blank', BLANK_DRAWN],
+    ] as const) {
+      const context = await newContext(browser);
+      const first = await context.newPage();
+      await first.goto(origins[name]);
+      await first.locator(drawn.selector).first().waitFor();
+      if (name === 'app') await serviceWorkerActive(first);
+      await first.close();
+      const opened = await openPage(browser, origins[name], { drawn, cpu: THROTTLED, context });
       if (load >= 0) times[name].push(opened.drawnAt);
       await opened.close();
     }
@@ -363,8 +450,10 @@ async function main() {
   const workDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   console.log(`Building the app and the two benchmark pages in ${workDir} …`);
   const dirs = await buildAll(workDir);
-  const servers = await Promise.all([dirs.app, dirs.blank, dirs.profiler].map((d) => serveWeb(d, 0)));
-  const [app, blank, profiler] = servers.map(({ origin }) => origin);
+  const servers = await Promise.all(
+    [dirs.app, dirs.blank, dirs.profiler, dirs.plain].map((d) => serveWeb(d, 0)),
+  );
+  const [app, blank, profiler, plain] = servers.map(({ origin }) => origin);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     // As a phone's browser: no sound before a gesture.
@@ -387,11 +476,37 @@ async function main() {
       figure('sound files, all eight', soundBytes / MB, 'MB', atMost(4)),
     );
 
-    const started = await startUp(browser, { app, blank });
+    const precached = filesUnder(dirs.app).filter((path) => !/metadata\.json$|sw\.js$/.test(path));
+    add(
+      figure(
+        `service worker precache, ${precached.length} files`,
+        precached.reduce((total, path) => total + statSync(path).size, 0) / MB,
+        'MB',
+      ),
+    );
+
+    // A first visit: the app registers its service worker after its first frame.
+    const started = await startUp(browser, { app, blank, plain });
     add(
       figure(`start-up at ${THROTTLED}× CPU, median of ${STARTUP_LOADS}`, started.app, 'ms'),
       figure(`blank page start-up at ${THROTTLED}× CPU, median`, started.blank, 'ms'),
       figure('start-up, app / blank page', started.app / started.blank, '×', atMost(1.5)),
+      figure(`first contentful paint at ${THROTTLED}× CPU, median`, started.appFirstPaint, 'ms'),
+      figure(`plain static page of the same size, FCP`, started.plainFirstPaint, 'ms'),
+      figure(
+        'first contentful paint, app / plain page',
+        started.appFirstPaint / started.plainFirstPaint,
+        '×',
+        atMost(1.2),
+      ),
+      figure('layout shift as the app takes over, worst', started.layoutShift, '', atMost(0.01)),
+    );
+
+    const again = await startUpFromCache(browser, { app, blank });
+    add(
+      figure(`second visit from the service worker, ${THROTTLED}× CPU`, again.app, 'ms'),
+      figure(`blank page second visit, ${THROTTLED}× CPU`, again.blank, 'ms'),
+      figure('second visit, app / blank page', again.app / again.blank, '×', atMost(1.5)),
     );
 
     const frames = await frameIntervalsWhileDragging(browser, app);

@@ -7,6 +7,9 @@ export type AppIconShape =
   // A full square for home screens, which cut their own mask: the drawing keeps within the
   // middle 80 % circle that any mask leaves.
   | 'tile'
+  // A full square for the web manifest's maskable icon: the drawing, its corners included, keeps
+  // within the middle circle of radius 40 % that a maskable icon promises to leave.
+  | 'maskable'
   // A rounded square for browser tabs, the drawing as large as a tab's few pixels need.
   | 'tab';
 
@@ -24,7 +27,7 @@ const SCENE_HEIGHT = MOUNTAIN_TOP + MOUNTAIN.viewBox[1];
 
 // The icon's own units: a square of 100, the scene's larger side this long.
 const SIDE = 100;
-const SCENE_EXTENT: Record<AppIconShape, number> = { tile: 58, tab: 88 };
+const SCENE_EXTENT: Record<AppIconShape, number> = { tile: 58, maskable: 54, tab: 88 };
 const TAB_CORNER = 18;
 
 function paths(artwork: FilledArtwork, transform: string): string {

@@ -1,0 +1,48 @@
+// Completes `expo export --platform web`: the static first frame into the page, the third-party
+// notices, and last the service worker, which precaches all of it:
+//   npx tsx scripts/finish-web-export.ts [export folder]
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { firstFrame } from './web-export/firstFrame';
+import { writeServiceWorker } from './web-export/serviceWorker';
+import { writeThirdPartyNotices } from './web-export/thirdPartyNotices';
+
+const ROOT_ELEMENT = '<div id="root"></div>';
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+
+/**
+ * The page with the first frame in its root element, which the app's first drawing replaces,
+ * and its bundle started by public/start.js once that frame is painted.
+ */
+function withFirstFrame(html: string): string {
+  const bundle = html.match(APP_SCRIPT)?.[1];
+  if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>') || !bundle) {
+    throw new Error(`the exported page lacks an empty ${ROOT_ELEMENT} or its one deferred script`);
+  }
+  const { style, markup } = firstFrame();
+  return html
+    .replace(
+      '</head>',
+      `<link rel="preload" href="${bundle}" as="script" />\n` +
+        `<style id="first-frame-style">\n${style}\n</style>\n</head>`,
+    )
+    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+    .replace(APP_SCRIPT, `<script src="/start.js" data-bundle="${bundle}" defer></script>`);
+}
+
+async function main() {
+  const exportDir = resolve(process.argv[2] ?? 'dist');
+  const page = join(exportDir, 'index.html');
+  writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8')));
+  await writeThirdPartyNotices(join(__dirname, '..'), exportDir);
+  const { count, size } = await writeServiceWorker(exportDir);
+  console.log(`Service worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

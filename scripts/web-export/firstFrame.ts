@@ -1,0 +1,82 @@
+// The frame the exported page shows before its script has run: the landscape's mountains and
+// trees and the sheet's top edge, where the app draws them at any window size, so the app's
+// first drawing takes their place without a jump.
+import { sceneElements, type SceneElement } from '../../components/scene/sceneLayout';
+import { ARTWORK } from '../../icons/artwork';
+import type { IconPath } from '../../icons/IconArtwork';
+import { Colors } from '../../theme/colors';
+import { Layout } from '../../theme/layout';
+
+// The home screen's measures (screens/HomeScreen.tsx, components/scene/Foreground.tsx).
+const COLUMN_MAX_WIDTH = 560;
+const SCENE_TOP_MARGIN = 24;
+const SHEET_COLOUR = '#33354B';
+// The sheet with its eight rows, as laid out; a window taller than the scene and the sheet
+// together shows the sheet at its foot.
+const SHEET_HEIGHT = 579;
+
+const STATIC_ICONS = new Set(['MountainIcon', 'TreeIcon']);
+
+// Every measure of the scene's layout is linear in the scene's width W and height H: read the
+// two coefficients by laying it out once at W = 1, H = 0 and once at W = 0, H = 1.
+function cssLength(atWidthOne: number, atHeightOne: number): string {
+  const terms = [
+    atWidthOne ? `var(--W) * ${atWidthOne}` : '',
+    atHeightOne ? `var(--H) * ${atHeightOne}` : '',
+  ].filter(Boolean);
+  return terms.length === 0 ? '0px' : `calc(${terms.join(' + ')})`;
+}
+
+function pathMarkup(path: IconPath): string {
+  if (path.paint === 'fill') {
+    const rule = path.fillRule ? ` fill-rule="${path.fillRule}"` : '';
+    return `<path d="${path.d}" fill="currentColor"${rule}/>`;
+  }
+  const join = path.strokeLinejoin ? ` stroke-linejoin="${path.strokeLinejoin}"` : '';
+  return `<path d="${path.d}" fill="none" stroke="currentColor" stroke-width="${path.strokeWidth}" stroke-linecap="${path.strokeLinecap}"${join}/>`;
+}
+
+function elementRule(byWidth: SceneElement, byHeight: SceneElement): string {
+  const length = (of: (element: SceneElement) => number) => cssLength(of(byWidth), of(byHeight));
+  return [
+    `width:${length((e) => e.width)}`,
+    `height:${length((e) => e.height)}`,
+    `${byWidth.vertical.edge}:${length((e) => e.vertical.offset)}`,
+    `${byWidth.horizontal.edge}:${length((e) => e.horizontal.offset)}`,
+    byWidth.mirrored ? 'transform:scaleX(-1)' : '',
+  ]
+    .filter(Boolean)
+    .join(';');
+}
+
+/** The frame's style sheet and its markup, to go into the page's head and its root element. */
+export function firstFrame(): { style: string; markup: string } {
+  const empty = new Map();
+  const byWidth = sceneElements(empty, 1, 0).filter((e) => STATIC_ICONS.has(e.icon));
+  const byHeight = sceneElements(empty, 0, 1).filter((e) => STATIC_ICONS.has(e.icon));
+  const side = Layout.space8;
+  const style = [
+    // The frame is a container, so its measures follow the window as the app's do.
+    `#first-frame{position:fixed;inset:0;overflow:hidden;pointer-events:none;container-type:size}`,
+    `#first-frame .ff-column{position:relative;height:100%;max-width:${COLUMN_MAX_WIDTH}px;margin:0 auto;` +
+      `--W:calc(min(100cqw, ${COLUMN_MAX_WIDTH}px) - ${2 * side}px);--H:calc(100cqh / 3)}`,
+    `#first-frame .ff-scene{position:absolute;top:${SCENE_TOP_MARGIN}px;left:${side}px;width:var(--W);height:var(--H);color:${Colors.line}}`,
+    `#first-frame .ff-scene svg{position:absolute;overflow:hidden}`,
+    ...byWidth.map((e, i) => `#first-frame .ff-${e.name}{${elementRule(e, byHeight[i])}}`),
+    `#first-frame .ff-sheet{position:absolute;left:0;right:0;bottom:0;` +
+      `top:max(calc(${SCENE_TOP_MARGIN + Layout.space16}px + var(--H)), calc(100cqh - ${SHEET_HEIGHT}px));` +
+      `background:${SHEET_COLOUR};border-radius:${Layout.radius1_5}px ${Layout.radius1_5}px 0 0}`,
+    `#first-frame .ff-handle{margin:${Layout.space4}px auto 0;height:${Layout.space2}px;width:${Layout.oneSixth};` +
+      `border-radius:${Layout.radius1}px;background:${Colors.line}}`,
+  ].join('\n');
+  const icons = byWidth.map(({ name, icon }) => {
+    const { viewBox, paths } = ARTWORK[icon];
+    return `<svg class="ff-${name}" viewBox="0 0 ${viewBox[0]} ${viewBox[1]}">${paths.map(pathMarkup).join('')}</svg>`;
+  });
+  const markup =
+    `<div id="first-frame" aria-hidden="true"><div class="ff-column">` +
+    `<div class="ff-scene">${icons.join('')}</div>` +
+    `<div class="ff-sheet"><div class="ff-handle"></div></div>` +
+    `</div></div>`;
+  return { style, markup };
+}

@@ -1,0 +1,39 @@
+// The service worker of the web export, made by Workbox from the files the export holds.
+import { join } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+import { CONTENT_HASHED } from '../webHeaders';
+
+export const SERVICE_WORKER = 'sw.js';
+// Expo's record of the export, for its own tools; the page never asks for it.
+const NOT_FOR_THE_PAGE = ['metadata.json', '**/*.map'];
+
+/**
+ * Writes sw.js into the export: it precaches every file of the export, each under its content
+ * hash (the hash in its name, or one Workbox takes of its bytes), and answers a navigation to an
+ * extension-less path with index.html. A new build's worker waits until no page of the old one
+ * is open, so a page never mixes files of two builds; then it drops the old build's files.
+ */
+export async function writeServiceWorker(exportDir: string) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: exportDir,
+    globPatterns: ['**/*'],
+    globIgnores: [SERVICE_WORKER, ...NOT_FOR_THE_PAGE],
+    swDest: join(exportDir, SERVICE_WORKER),
+    dontCacheBustURLsMatching: CONTENT_HASHED,
+    // The largest sound file is about 0.6 MB; the limit only guards against a stray large file.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    cacheId: 'velmora',
+    cleanupOutdatedCaches: true,
+    directoryIndex: 'index.html',
+    navigateFallback: 'index.html',
+    navigateFallbackAllowlist: [/^\/[^.]*$/],
+    // One file, so the worker needs nothing but itself.
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+  });
+  if (warnings.length > 0) throw new Error(`Workbox: ${warnings.join('; ')}`);
+  return { count, size };
+}
