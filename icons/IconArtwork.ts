@@ -1,6 +1,6 @@
 // One icon's fixed drawing: its viewBox (width and height from the origin) and its paths in
 // painting order, each filled or stroked in the current colour.
-type IconPath =
+export type IconPath =
   | { d: string; paint: 'fill'; fillRule?: 'evenodd' }
   | {
       d: string;

@@ -4,7 +4,7 @@
 export const CONTENT_HASHED = /^\/?(?:_expo\/static|assets)\/.*[.-][0-9a-f]{32}(?:@\d+x)?\.\w+$/;
 
 /** A file whose name holds a hash of its content: a new build gives it a new name. */
-export function isContentHashed(urlPath: string): boolean {
+function isContentHashed(urlPath: string): boolean {
   return CONTENT_HASHED.test(urlPath);
 }
 

@@ -5,7 +5,7 @@ import { generateSW } from 'workbox-build';
 
 import { CONTENT_HASHED } from '../webHeaders';
 
-export const SERVICE_WORKER = 'sw.js';
+const SERVICE_WORKER = 'sw.js';
 // Expo's record of the export, for its own tools; the page never asks for it.
 const NOT_FOR_THE_PAGE = ['metadata.json', '**/*.map'];
 

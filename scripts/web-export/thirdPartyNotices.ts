@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { getLicenseFileText } from 'generate-license-file';
 
-export const NOTICES_FILE = 'third-party-notices.txt';
+const NOTICES_FILE = 'third-party-notices.txt';
 
 // Build tools among the production dependencies that no page loads; this one states two licences
 // to choose from, which the tool asks a person to settle.
