@@ -1,20 +1,6 @@
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
 
-import {
-  BirdIcon,
-  CampfireIcon,
-  CloudDropsIcon,
-  CloudRainIcon,
-  CricketIcon,
-  FrogIcon,
-  MountainIcon,
-  RiverIcon,
-  SunIcon,
-  TreeIcon,
-  WindIcon,
-  type IconProps,
-} from '.';
+import { ICONS, type IconName, type IconProps } from '.';
 
 const FILL = { fill: 'currentColor', 'fill-rule': null, stroke: null };
 const EVEN_ODD = { ...FILL, 'fill-rule': 'evenodd' };
@@ -28,21 +14,27 @@ const FLAME = {
 const LOGS = { ...FLAME, 'stroke-linejoin': null };
 const TREE = { ...FLAME, 'stroke-width': '20' };
 
-const ICONS: [string, ComponentType<IconProps>, string, Record<string, string | null>[]][] = [
-  ['MountainIcon', MountainIcon, '0 0 327 293', [FILL]],
-  ['SunIcon', SunIcon, '0 0 168 168', [FILL]],
-  ['RiverIcon', RiverIcon, '0 0 343 383', [FILL]],
-  ['FrogIcon', FrogIcon, '0 0 87 69', [FILL]],
-  ['CloudRainIcon', CloudRainIcon, '0 0 130 130', [FILL]],
-  ['CloudDropsIcon', CloudDropsIcon, '0 0 142 139', [FILL]],
-  ['CampfireIcon', CampfireIcon, '0 0 130 150', [FLAME, FLAME, LOGS]],
-  ['TreeIcon', TreeIcon, '0 0 355 584', [TREE]],
-  ['BirdIcon', BirdIcon, '0 0 100 100', [FILL]],
-  ['CricketIcon', CricketIcon, '0 0 100 99', [FILL, FILL]],
-  ['WindIcon', WindIcon, '0 0 100 100', [EVEN_ODD]],
-];
+type Paint = Record<string, string | null>;
 
-describe.each(ICONS)('%s', (_name, Icon, viewBox, paints) => {
+// What each icon draws: a Record over the registry's names, so an icon left out is a type error.
+const DRAWN: Record<IconName, [viewBox: string, paints: Paint[]]> = {
+  MountainIcon: ['0 0 327 293', [FILL]],
+  SunIcon: ['0 0 168 168', [FILL]],
+  RiverIcon: ['0 0 343 383', [FILL]],
+  FrogIcon: ['0 0 87 69', [FILL]],
+  CloudRainIcon: ['0 0 130 130', [FILL]],
+  CloudDropsIcon: ['0 0 142 139', [FILL]],
+  CampfireIcon: ['0 0 130 150', [FLAME, FLAME, LOGS]],
+  TreeIcon: ['0 0 355 584', [TREE]],
+  BirdIcon: ['0 0 100 100', [FILL]],
+  CricketIcon: ['0 0 100 99', [FILL, FILL]],
+  WindIcon: ['0 0 100 100', [EVEN_ODD]],
+};
+const CASES = (Object.keys(ICONS) as IconName[]).map(
+  (name) => [name, ICONS[name], ...DRAWN[name]] as const,
+);
+
+describe.each(CASES)('%s', (_name, Icon, viewBox, paints) => {
   const draw = (props: IconProps = {}) => {
     const { container } = render(<Icon {...props} />);
     const svg = container.querySelector('svg');
@@ -85,7 +77,7 @@ describe.each(ICONS)('%s', (_name, Icon, viewBox, paints) => {
 describe('icon settings in the style', () => {
   it('size, colour, position and transform all reach the surface', () => {
     const { container } = render(
-      <BirdIcon
+      <ICONS.BirdIcon
         style={{
           width: 40,
           height: 80,

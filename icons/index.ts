@@ -1,12 +1,36 @@
-export { BirdIcon } from './BirdIcon';
-export { CampfireIcon } from './CampfireIcon';
-export { CloudDropsIcon } from './CloudDropsIcon';
-export { CloudRainIcon } from './CloudRainIcon';
-export { CricketIcon } from './CricketIcon';
-export { FrogIcon } from './FrogIcon';
-export { MountainIcon } from './MountainIcon';
-export { RiverIcon } from './RiverIcon';
-export { SunIcon } from './SunIcon';
-export { TreeIcon } from './TreeIcon';
-export { WindIcon } from './WindIcon';
+import type { ComponentType } from 'react';
+
+import { BirdIcon } from './BirdIcon';
+import { CampfireIcon } from './CampfireIcon';
+import { CloudDropsIcon } from './CloudDropsIcon';
+import { CloudRainIcon } from './CloudRainIcon';
+import { CricketIcon } from './CricketIcon';
+import { FrogIcon } from './FrogIcon';
+import type { IconProps } from './iconProps';
+import { MountainIcon } from './MountainIcon';
+import { RiverIcon } from './RiverIcon';
+import { SunIcon } from './SunIcon';
+import { TreeIcon } from './TreeIcon';
+import { WindIcon } from './WindIcon';
+
 export type { IconProps } from './iconProps';
+
+/**
+ * The eleven icons by name, in the order their drawings are listed: the one table that the
+ * scene, the rows, the icon sheet and the icons' tests take their icons from.
+ */
+export const ICONS = {
+  MountainIcon,
+  SunIcon,
+  RiverIcon,
+  FrogIcon,
+  CloudRainIcon,
+  CloudDropsIcon,
+  CampfireIcon,
+  TreeIcon,
+  BirdIcon,
+  CricketIcon,
+  WindIcon,
+} as const satisfies Record<string, ComponentType<IconProps>>;
+
+export type IconName = keyof typeof ICONS;

@@ -1,46 +1,16 @@
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import {
-  BirdIcon,
-  CampfireIcon,
-  CloudDropsIcon,
-  CloudRainIcon,
-  CricketIcon,
-  FrogIcon,
-  MountainIcon,
-  RiverIcon,
-  SunIcon,
-  TreeIcon,
-  type IconProps,
-} from '../../icons';
+import { ICONS } from '../../icons';
 import { useForegroundHeight } from '../../screens/useForegroundHeight';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import { sceneDescription } from './sceneDescription';
-import {
-  sceneConditions,
-  sceneElements,
-  type SceneElement,
-  type SceneIconName,
-} from './sceneLayout';
+import { sceneConditions, sceneElements, type SceneElement } from './sceneLayout';
 
 const SCENE_TOP_MARGIN = 24;
-
-const ICONS: Record<SceneIconName, ComponentType<IconProps>> = {
-  SunIcon,
-  CloudRainIcon,
-  CloudDropsIcon,
-  RiverIcon,
-  FrogIcon,
-  CampfireIcon,
-  BirdIcon,
-  MountainIcon,
-  TreeIcon,
-  CricketIcon,
-};
 
 const MIRROR = [{ scaleX: -1 }];
 

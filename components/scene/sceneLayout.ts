@@ -1,24 +1,13 @@
+import type { IconName } from '../../icons';
 import type { SoundKey } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
-
-export type SceneIconName =
-  | 'SunIcon'
-  | 'CloudRainIcon'
-  | 'CloudDropsIcon'
-  | 'RiverIcon'
-  | 'FrogIcon'
-  | 'CampfireIcon'
-  | 'BirdIcon'
-  | 'MountainIcon'
-  | 'TreeIcon'
-  | 'CricketIcon';
 
 /** One drawn picture: its box in dp inside the scene, anchored to one vertical and one horizontal edge. */
 export type SceneElement = {
   /** Names the element; its test id is `scene-<name>`. */
   readonly name: string;
-  readonly icon: SceneIconName;
+  readonly icon: IconName;
   readonly height: number;
   readonly width: number;
   readonly vertical: { readonly edge: 'top' | 'bottom'; readonly offset: number };
@@ -70,7 +59,7 @@ export function sceneConditions(volumes: VolumeMap): SceneConditions {
 type Size = readonly [measure: 'H' | 'W', divisor: number];
 type Row = {
   name: string;
-  icon: SceneIconName;
+  icon: IconName;
   drawn: (conditions: SceneConditions) => boolean;
   height: Size;
   width: Size;

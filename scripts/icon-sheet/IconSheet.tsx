@@ -1,35 +1,9 @@
-import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  BirdIcon,
-  CampfireIcon,
-  CloudDropsIcon,
-  CloudRainIcon,
-  CricketIcon,
-  FrogIcon,
-  MountainIcon,
-  RiverIcon,
-  SunIcon,
-  TreeIcon,
-  WindIcon,
-  type IconProps,
-} from '../../icons';
+import { ICONS } from '../../icons';
 import { Colors } from '../../theme/colors';
 
-const SHEET_ICONS: [string, ComponentType<IconProps>][] = [
-  ['MountainIcon', MountainIcon],
-  ['SunIcon', SunIcon],
-  ['RiverIcon', RiverIcon],
-  ['FrogIcon', FrogIcon],
-  ['CloudRainIcon', CloudRainIcon],
-  ['CloudDropsIcon', CloudDropsIcon],
-  ['CampfireIcon', CampfireIcon],
-  ['TreeIcon', TreeIcon],
-  ['BirdIcon', BirdIcon],
-  ['CricketIcon', CricketIcon],
-  ['WindIcon', WindIcon],
-];
+const SHEET_ICONS = Object.entries(ICONS);
 
 const SHEET_SIZES = [24, 48, 96];
 
@@ -54,12 +28,12 @@ export function IconSheet() {
         ))}
       </View>
       <View style={styles.fixtures}>
-        <TreeIcon testID="fit-tree" style={{ width: 40, height: 80, color: Colors.line }} />
+        <ICONS.TreeIcon testID="fit-tree" style={{ width: 40, height: 80, color: Colors.line }} />
         <View style={styles.stage}>
-          <BirdIcon testID="fit-bird" style={[styles.bird, { color: Colors.line }]} />
+          <ICONS.BirdIcon testID="fit-bird" style={[styles.bird, { color: Colors.line }]} />
         </View>
         <View style={styles.stage}>
-          <BirdIcon
+          <ICONS.BirdIcon
             testID="fit-bird-mirrored"
             style={[styles.bird, { color: Colors.line, transform: [{ scaleX: -1 }] }]}
           />
