@@ -4,8 +4,9 @@ import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { countStorageWrites, storageWrites } from './storageWrites';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 import { recordPageErrors } from './pageErrors';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const STORAGE_KEY = 'sound_volumes';
 const DEFAULTS = ['30', '0', '0', '0', '0', '0', '0', '0'];
 const FIRST_LAUNCH =

@@ -5,6 +5,7 @@ import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { serviceWorkerActive } from './serviceWorker';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 import { recordPageErrors } from './pageErrors';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
 // Every rule the page breaks, recorded from before its first script.
 const RECORD_VIOLATIONS = `
@@ -31,11 +32,7 @@ async function setVolume(page: Page, key: string, presses: number) {
 }
 
 for (const [decoder, setUp, keys] of [
-  [
-    "the browser's decoder",
-    '',
-    ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'],
-  ],
+  ["the browser's decoder", '', CATALOGUE_KEYS],
   ['the WebAssembly decoder', REFUSE_BROWSER_DECODING, ['rain2', 'wind1']],
 ] as const) {
   test(`the app runs whole under its Content Security Policy, with ${decoder}`, async ({

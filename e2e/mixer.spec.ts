@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { audioContextStates, AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const STORAGE_KEY = 'sound_volumes';
 // What a sound's fade-out leaves within this time: nothing.
 const SILENCE_WITHIN_MS = 300;

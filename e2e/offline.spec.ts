@@ -12,9 +12,10 @@ import { findChromium } from './chromium';
 import { cachedPaths, serviceWorkerActive } from './serviceWorker';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 import { recordPageErrors } from './pageErrors';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
 const KEY = 'sound_volumes';
-const SOUND_KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const SOUND_KEYS = CATALOGUE_KEYS;
 const ALL_AT_HALF = Object.fromEntries(SOUND_KEYS.map((key) => [key, 0.5]));
 
 // Every request that failed or was refused, from the pages and from the service worker.

@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { countStorageWrites, storageWrites } from './storageWrites';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const STORAGE_KEY = 'sound_volumes';
 const ACTIONS = 300;
 // The sound is checked against the sliders this often along the way, and at the end.

@@ -2,8 +2,9 @@ import { expect, test, type Browser, type CDPSession, type Page } from '@playwri
 
 import { soundName } from '../sound/soundNames';
 import { liveVoiceGains, tapVoices } from './voiceTap';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const STORAGE_KEY = 'sound_volumes';
 const MIX =
   '{"rain1":0.3,"rain2":0,"frog1":0.4,"wind1":0,"river1":0.25,"fire1":0.6,"bird1":0,"crickets1":0.1}';

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { CATALOGUE_KEYS } from '../sound/soundList';
 
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const SCENE_TOP = 24;
 const SHEET_GAP = 56;
 const SCENE_PADDING = 28;

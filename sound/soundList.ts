@@ -11,16 +11,33 @@ export type SoundEntry = {
   readonly defaultVolume: number;
 };
 
-const entry = (entry: SoundEntry): SoundEntry => Object.freeze(entry);
+// The table as written, its keys kept as literals so that every per-sound table can be a Record
+// over them: a sound left out of one is a type error.
+const CATALOGUE = [
+  { key: 'rain1', label: '비1', fileName: 'rain1', defaultVolume: 0.3 },
+  { key: 'rain2', label: '비2', fileName: 'rain2', defaultVolume: 0 },
+  { key: 'frog1', label: '개구리', fileName: 'frog1', defaultVolume: 0 },
+  { key: 'wind1', label: '바람', fileName: 'wind1', defaultVolume: 0 },
+  { key: 'river1', label: '강물', fileName: 'river1', defaultVolume: 0 },
+  { key: 'fire1', label: '모닥불', fileName: 'fire1', defaultVolume: 0 },
+  { key: 'bird1', label: '새', fileName: 'bird1', defaultVolume: 0 },
+  { key: 'crickets1', label: '귀뚜라미', fileName: 'crickets1', defaultVolume: 0 },
+] as const satisfies readonly SoundEntry[];
+
+/** The key of a sound the catalogue holds; the store and the stored text take any text. */
+export type CatalogueKey = (typeof CATALOGUE)[number]['key'];
 
 /** The mixer's eight sounds, in the order of its rows and of the first-launch defaults. */
-export const soundList: readonly SoundEntry[] = Object.freeze([
-  entry({ key: 'rain1', label: '비1', fileName: 'rain1', defaultVolume: 0.3 }),
-  entry({ key: 'rain2', label: '비2', fileName: 'rain2', defaultVolume: 0 }),
-  entry({ key: 'frog1', label: '개구리', fileName: 'frog1', defaultVolume: 0 }),
-  entry({ key: 'wind1', label: '바람', fileName: 'wind1', defaultVolume: 0 }),
-  entry({ key: 'river1', label: '강물', fileName: 'river1', defaultVolume: 0 }),
-  entry({ key: 'fire1', label: '모닥불', fileName: 'fire1', defaultVolume: 0 }),
-  entry({ key: 'bird1', label: '새', fileName: 'bird1', defaultVolume: 0 }),
-  entry({ key: 'crickets1', label: '귀뚜라미', fileName: 'crickets1', defaultVolume: 0 }),
-]);
+export const soundList: readonly SoundEntry[] = Object.freeze(
+  CATALOGUE.map((entry): SoundEntry => Object.freeze({ ...entry })),
+);
+
+/** The catalogue's keys, in its order. */
+export const CATALOGUE_KEYS: readonly CatalogueKey[] = Object.freeze(
+  CATALOGUE.map(({ key }) => key),
+);
+
+/** Whether a key is one of the catalogue's; names inherited from Object are not. */
+export function isCatalogueKey(key: SoundKey): key is CatalogueKey {
+  return (CATALOGUE_KEYS as readonly string[]).includes(key);
+}

@@ -15,6 +15,7 @@ import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import Foreground from '../scene/Foreground';
 import SoundPlayer from './SoundPlayer';
 import SoundSlider from './SoundSlider';
+import { CATALOGUE_KEYS } from '../../sound/soundList';
 
 jest.mock('../../audio/AudioBridge', () => ({
   ...jest.requireActual('../../audio/AudioBridge'),
@@ -32,7 +33,7 @@ const bridge = jest.mocked(AudioBridge);
 const callsOf = (call: jest.Mock, key: string) => call.mock.calls.filter(([k]) => k === key);
 const players = jest.mocked(useSoundPlayer);
 const realPlayer = jest.requireActual('../../audio/useSoundPlayer').useSoundPlayer;
-const KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const KEYS = CATALOGUE_KEYS;
 const NAMES = KEYS.map((key) => soundName(key, 'en'));
 // The slider column of a 412-dp window: less the list's side padding, the icon and its margin.
 const COLUMN_WIDTH = 318;

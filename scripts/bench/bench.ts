@@ -27,6 +27,7 @@ import { measureRestore } from './restore-bench';
 import { writePlainPage } from './plainPage';
 import type { ProfiledCommit, ProfilerBench } from './profilerEntry';
 import { median, percentile, share } from './statistics';
+import { CATALOGUE_KEYS } from '../../sound/soundList';
 
 const ROOT = join(__dirname, '../..');
 const RESULTS = join(ROOT, 'bench/results.json');
@@ -38,7 +39,7 @@ const BUILD_ENV = {
 };
 const VIEWPORT = { width: 412, height: 800 };
 const STORAGE_KEY = 'sound_volumes';
-const SOUND_KEYS = ['rain1', 'rain2', 'frog1', 'wind1', 'river1', 'fire1', 'bird1', 'crickets1'];
+const SOUND_KEYS = CATALOGUE_KEYS;
 const ALL_ON = JSON.stringify(Object.fromEntries(SOUND_KEYS.map((key) => [key, 0.5])));
 const KB = 1000;
 const MB = 1000 * KB;
