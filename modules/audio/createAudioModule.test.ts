@@ -2,11 +2,12 @@ import {
   AudioBuffer,
   AudioBufferSourceNode,
   AudioContext,
+  AudioNode,
   AudioParam,
 } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
-import type { SoundFile } from './soundFile';
+import type { SoundEvents, SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
 // The library's mock ignores a GainNode's options; the real engine starts the gain at them.
@@ -21,9 +22,18 @@ jest.mock('react-native-audio-api', () => {
   return { ...mock, GainNode };
 });
 
+// Beds alone: how a voice's bed and events are scheduled is playSound's own test.
+const NO_EVENTS: SoundEvents = {
+  samples: [],
+  perSecond: 0,
+  intervalCv: 1,
+  levelDb: { low: 0, high: 0 },
+  pan: 0,
+  detuneCents: 0,
+};
 const FILES: Record<string, SoundFile> = {
-  rain1: { asset: 1, loopLength: 96000 },
-  frog1: { asset: 2, loopLength: 144000 },
+  rain1: { asset: 1, bedLength: 96000, events: NO_EVENTS },
+  frog1: { asset: 2, bedLength: 144000, events: NO_EVENTS },
 };
 
 type Ramp = { param: AudioParam; call: 'cancel' | 'target'; args: number[] };
@@ -51,6 +61,13 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
     return this;
   });
 
+  // Each bed segment plays through a gain of its own, for its crossfades, into the voice's gain.
+  const createGain = context.createGain.bind(context);
+  jest.spyOn(context, 'createGain').mockImplementation(() => {
+    const gain = createGain();
+    jest.spyOn(gain, 'connect');
+    return gain;
+  });
   const sources: AudioBufferSourceNode[] = [];
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
     const source = new AudioBufferSourceNode(context);
@@ -63,7 +80,7 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
 
   const loadBuffer = jest.fn(
     async (_context: AudioContext, file: SoundFile) =>
-      new AudioBuffer({ numberOfChannels: 2, length: file.loopLength + 4800, sampleRate: 48000 }),
+      new AudioBuffer({ numberOfChannels: 2, length: file.bedLength + 4800, sampleRate: 48000 }),
   );
   const onPlayingChange = jest.fn();
   const engine = createAudioModule({
@@ -71,9 +88,13 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
     createContext: jest.fn(() => context),
     loadBuffer,
     onPlayingChange,
+    nextSeed: () => 7,
   });
-  const gainOf = (source: AudioBufferSourceNode) =>
-    (jest.mocked(source.connect).mock.calls[0][0] as unknown as { gain: AudioParam }).gain;
+  const gainOf = (source: AudioBufferSourceNode) => {
+    const segmentGain = jest.mocked(source.connect).mock.calls[0][0] as unknown as AudioNode;
+    return (jest.mocked(segmentGain.connect).mock.calls[0][0] as unknown as { gain: AudioParam })
+      .gain;
+  };
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
   return {
     engine,
@@ -89,10 +110,15 @@ function setUp({ state = 'running' }: { state?: string } = {}) {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// Each voice extends its plan on a timer.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('play', () => {
-  it('loops the file up to its loop length, fading in from silence to its volume', async () => {
+  it('loops the bed up to its length, fading in from silence to its volume', async () => {
     const { engine, sources, gainOf, rampsOf, setTime } = setUp();
     setTime(2);
     await engine.play('rain2', 'rain1');
@@ -101,7 +127,8 @@ describe('play', () => {
     const [source] = sources;
     expect(source).toMatchObject({ loop: true, loopStart: 0, loopEnd: 2 });
     expect(source.buffer?.length).toBe(96000 + 4800);
-    expect(source.start).toHaveBeenCalledWith(2);
+    // From a place on the bed that the start's seed chose.
+    expect(source.start).toHaveBeenCalledWith(2, expect.any(Number));
     const gain = gainOf(source);
     expect(gain.value).toBe(0);
     expect(rampsOf(gain).map(({ call, args }) => [call, ...args])).toEqual([

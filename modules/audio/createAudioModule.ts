@@ -1,7 +1,8 @@
-import { AudioBuffer, AudioBufferSourceNode, AudioContext, GainNode } from 'react-native-audio-api';
+import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 
 import type { AudioModule } from './AudioModule';
-import { findSoundFile, SOUND_SAMPLE_RATE, type SoundFile, type SoundFileTable } from './soundFile';
+import { playSound, type PlayingSound } from './playSound';
+import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
 // About 20 ms: quick enough to follow a slider, slow enough that no change clicks.
@@ -15,6 +16,8 @@ export type AudioModuleOptions = {
   loadBuffer: (context: AudioContext, file: SoundFile) => Promise<AudioBuffer>;
   /** Told whether any sound plays, each time that changes. */
   onPlayingChange?: (anyPlaying: boolean) => void;
+  /** A seed for each start's events and bed; by default a new random one, so no run repeats. */
+  nextSeed?: () => number;
 };
 
 /** The audio module of one context, with its resume and decoded buffers. */
@@ -26,12 +29,13 @@ export type AudioEngine = AudioModule & {
 type Voice = {
   fileName: string;
   gain: GainNode;
-  source?: AudioBufferSourceNode;
+  sound?: PlayingSound;
   started?: Promise<void>;
 };
 
 export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   const { files, createContext, loadBuffer, onPlayingChange } = options;
+  const nextSeed = options.nextSeed ?? (() => Math.floor(Math.random() * 2 ** 32));
   let context: AudioContext | undefined;
   const buffers = new Map<string, Promise<AudioBuffer>>();
   const voices = new Map<string, Voice>();
@@ -85,31 +89,29 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   }
 
   function fadeOut(voice: Voice, ctx: AudioContext) {
-    const { gain, source } = voice;
-    if (!source) {
+    const { gain, sound } = voice;
+    if (!sound) {
       gain.disconnect();
       return;
     }
     const now = ctx.currentTime;
     rampGain(gain, 0, now);
-    source.onEnded = () => gain.disconnect();
-    source.stop(now + FADE_OUT_TIME);
+    sound.stop(now + FADE_OUT_TIME, () => gain.disconnect());
   }
 
   async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
     const buffer = await bufferFor(voice.fileName, file, ctx);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
-    const source = ctx.createBufferSource();
-    source.buffer = buffer;
-    source.loop = true;
-    source.loopStart = 0;
-    source.loopEnd = file.loopLength / SOUND_SAMPLE_RATE;
-    source.connect(voice.gain);
     const now = ctx.currentTime;
     rampGain(voice.gain, targetGain(key), now);
-    source.start(now);
-    voice.source = source;
+    voice.sound = playSound({
+      context: ctx,
+      buffer,
+      layout: file,
+      output: voice.gain,
+      seed: nextSeed(),
+    });
   }
 
   async function play(key: string, fileName: string) {
@@ -145,7 +147,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     volumes.set(key, Math.min(1, Math.max(0, volume)));
     const voice = voices.get(key);
     // A voice still decoding takes the volume when it starts.
-    if (voice?.source) rampGain(voice.gain, targetGain(key), usedContext().currentTime);
+    if (voice?.sound) rampGain(voice.gain, targetGain(key), usedContext().currentTime);
   }
 
   async function stop(key: string) {

@@ -18,7 +18,7 @@ jest.mock('./loadOggDecoder', () => ({
   }),
 }));
 
-const FILE = { asset: 7, loopLength: 4 };
+const FILE = { asset: 7 };
 const BYTES = new Uint8Array([79, 103, 103, 83]).buffer;
 
 function respond(response: Partial<Response>) {

@@ -7,7 +7,7 @@ import type { SoundFile } from './soundFile';
 /** Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none. */
 export async function loadSoundBuffer(
   context: AudioContext,
-  file: SoundFile,
+  file: Pick<SoundFile, 'asset'>,
 ): Promise<AudioBuffer> {
   const uri = Asset.fromModule(file.asset).uri;
   const response = await fetch(uri);

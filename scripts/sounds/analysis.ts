@@ -122,7 +122,7 @@ function twiddlesFor(n: number): { cos: Float64Array; sin: Float64Array } {
 }
 
 /** The power of each frequency bin below Nyquist. */
-function fftPower(frame: Float64Array): Float64Array {
+export function fftPower(frame: Float64Array): Float64Array {
   const n = frame.length;
   const re = Float64Array.from(frame);
   const im = new Float64Array(n);
