@@ -6,7 +6,12 @@ import {
   GainNode,
 } from 'react-native-audio-api';
 
-import { LOOKAHEAD_SECONDS, SCHEDULE_INTERVAL_MS, playSound } from './playSound';
+import {
+  EVENT_LOOKAHEAD_SECONDS,
+  LOOKAHEAD_SECONDS,
+  SCHEDULE_INTERVAL_MS,
+  playSound,
+} from './playSound';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import { CROSSFADE_SECONDS, createSoundPlan } from './soundPlan';
 
@@ -77,12 +82,11 @@ afterEach(() => {
 describe('a playing sound', () => {
   it("schedules its plan's bed and events a few seconds ahead of the audio clock", () => {
     const { plan, beds, events, advance } = setUp();
-    const within = (time: number) => time < 10 + LOOKAHEAD_SECONDS;
     expect(beds().map(({ args }) => args[0])).toEqual(
-      plan.segments.filter(({ time }) => within(time)).map(({ time }) => time),
+      plan.segments.filter(({ time }) => time < 10 + LOOKAHEAD_SECONDS).map(({ time }) => time),
     );
     expect(events().map(({ args }) => args[0])).toEqual(
-      plan.events.filter(({ time }) => within(time)).map(({ time }) => time),
+      plan.events.filter(({ time }) => time < 10 + EVENT_LOOKAHEAD_SECONDS).map(({ time }) => time),
     );
     // Each bed segment loops the bed from where the plan reads it.
     expect(beds()[0].source).toMatchObject({ loop: true, loopStart: 0, loopEnd: 6 });
@@ -90,9 +94,10 @@ describe('a playing sound', () => {
     expect(events()[0].source.playbackRate.value).toBe(plan.events[0].rate);
 
     advance(30);
-    const until = 40 + LOOKAHEAD_SECONDS;
-    expect(events()).toHaveLength(plan.events.filter(({ time }) => time < until).length);
-    expect(beds()).toHaveLength(plan.segments.filter(({ time }) => time < until).length);
+    const count = (times: { time: number }[], ahead: number) =>
+      times.filter(({ time }) => time < 40 + ahead).length;
+    expect(events()).toHaveLength(count(plan.events, EVENT_LOOKAHEAD_SECONDS));
+    expect(beds()).toHaveLength(count(plan.segments, LOOKAHEAD_SECONDS));
   });
 
   it('crossfades each new segment in as the one before it fades out and stops', () => {
@@ -123,7 +128,7 @@ describe('a playing sound', () => {
     expect(late.every(({ args }) => args[0] >= 30)).toBe(true);
     expect(late.map(({ args }) => args[0])).toEqual(
       plan.events
-        .filter(({ time }) => time >= 30 && time < 30 + LOOKAHEAD_SECONDS)
+        .filter(({ time }) => time >= 30 && time < 30 + EVENT_LOOKAHEAD_SECONDS)
         .map((e) => e.time),
     );
     // The segment held while the timer was late; the next one comes in now, not in the past.

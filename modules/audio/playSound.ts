@@ -4,11 +4,10 @@ import type {
   AudioBuffer,
   AudioBufferSourceNode,
   AudioContext,
-  AudioNode,
   GainNode,
 } from 'react-native-audio-api';
 
-import { SOUND_SAMPLE_RATE, TAIL_LENGTH, type SoundLayout } from './soundFile';
+import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
   CROSSFADE_SECONDS,
   EVENT_BUSES,
@@ -18,8 +17,13 @@ import {
   type PlannedEvent,
 } from './soundPlan';
 
-/** How far ahead of the audio clock the plan is scheduled: a late or throttled timer stays inside it. */
+/**
+ * How far ahead of the audio clock the bed and the events are scheduled: a late or throttled
+ * timer (once a second in a background tab) stays inside both. Events look less far ahead, as
+ * every source waiting for its start costs the engine work at every block it renders.
+ */
 export const LOOKAHEAD_SECONDS = 4;
+export const EVENT_LOOKAHEAD_SECONDS = 2;
 /** How often the plan is extended. */
 export const SCHEDULE_INTERVAL_MS = 1000;
 
@@ -32,8 +36,8 @@ type Scheduled = {
   source: AudioBufferSourceNode;
   startAt: number;
   stopAt: number;
-  /** The node that feeds the output: disconnected once its source has ended. */
-  last: AudioNode;
+  /** Takes the source's nodes out of the graph once it has ended or is cut off. */
+  release: () => void;
 };
 
 export type PlaySoundOptions = {
@@ -47,35 +51,6 @@ export type PlaySoundOptions = {
 const RISE = crossfadeCurve(true);
 const FALL = crossfadeCurve(false);
 
-type SoundParts = { bed: AudioBuffer; events: AudioBuffer[] };
-const partsOfBuffer = new WeakMap<AudioBuffer, SoundParts>();
-
-function copyOf(context: AudioContext, buffer: AudioBuffer, start: number, length: number) {
-  const part = context.createBuffer(buffer.numberOfChannels, length, buffer.sampleRate);
-  for (let channel = 0; channel < buffer.numberOfChannels; channel++) {
-    part.copyToChannel(buffer.getChannelData(channel).subarray(start, start + length), channel);
-  }
-  return part;
-}
-
-/**
- * The bed and each event in a buffer of its own, cut once per decoded file: an engine may copy
- * a source's whole buffer as it starts, and an event then copies only itself.
- */
-function partsOf(context: AudioContext, buffer: AudioBuffer, layout: SoundLayout): SoundParts {
-  let parts = partsOfBuffer.get(buffer);
-  if (!parts) {
-    parts = {
-      bed: copyOf(context, buffer, 0, Math.min(buffer.length, layout.bedLength + TAIL_LENGTH)),
-      events: layout.events.samples.map(({ start, length }) =>
-        copyOf(context, buffer, start, length),
-      ),
-    };
-    partsOfBuffer.set(buffer, parts);
-  }
-  return parts;
-}
-
 export function playSound({
   context,
   buffer,
@@ -84,27 +59,40 @@ export function playSound({
   seed,
 }: PlaySoundOptions): PlayingSound {
   const plan = createSoundPlan(layout, seed, context.currentTime);
-  const parts = partsOf(context, buffer, layout);
   const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
   const live = new Set<Scheduled>();
   let bed: { gain: GainNode; scheduled: Scheduled } | undefined;
   let whenStopped: (() => void) | undefined;
   let stopped = false;
+  // A bus is in the graph only while an event of its own waits or plays: an idle node still
+  // costs the engine work at every block it renders.
   const buses = Array.from({ length: EVENT_BUSES }, () => {
     const gain = context.createGain();
     const panner = context.createStereoPanner();
     gain.connect(panner);
-    panner.connect(output);
-    return { gain, panner };
+    return { gain, panner, events: 0 };
   });
-  const disconnectBuses = () => buses.forEach(({ panner }) => panner.disconnect());
 
-  function track(source: AudioBufferSourceNode, startAt: number, stopAt: number, last: AudioNode) {
-    const scheduled: Scheduled = { source, startAt, stopAt, last };
+  function track(
+    source: AudioBufferSourceNode,
+    startAt: number,
+    stopAt: number,
+    release: () => void,
+  ) {
+    let released = false;
+    const scheduled: Scheduled = {
+      source,
+      startAt,
+      stopAt,
+      release: () => {
+        if (!released) release();
+        released = true;
+      },
+    };
     live.add(scheduled);
     source.onEnded = () => {
-      last.disconnect();
-      if (live.delete(scheduled) && whenStopped && live.size === 0) stopAll(whenStopped);
+      scheduled.release();
+      if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
       // The audio clock's own news: a sound keeps its plan ahead even when timers are held back.
       if (!stopped) schedule();
     };
@@ -116,7 +104,7 @@ export function playSound({
     const late = Math.max(0, now - segment.time);
     const time = segment.time + late;
     const source = context.createBufferSource();
-    source.buffer = parts.bed;
+    source.buffer = buffer;
     source.loop = true;
     source.loopStart = 0;
     source.loopEnd = bedSeconds;
@@ -134,32 +122,33 @@ export function playSound({
       gain.gain.value = 1;
     }
     source.start(time, (segment.offset + late) % bedSeconds);
-    bed = { gain, scheduled: track(source, time, Infinity, gain) };
+    bed = { gain, scheduled: track(source, time, Infinity, () => gain.disconnect()) };
   }
 
   function startEvent(event: PlannedEvent, now: number) {
     // What a late timer missed is dropped, not bunched into a burst.
     if (event.time < now) return;
+    const { start, length } = layout.events.samples[event.sample];
     const source = context.createBufferSource();
-    source.buffer = parts.events[event.sample];
+    source.buffer = buffer;
     source.playbackRate.value = event.rate;
     // The plan gives a bus no new event before its last one is over.
     const bus = buses[event.bus];
     bus.gain.gain.setValueAtTime(event.gain, event.time);
     bus.panner.pan.setValueAtTime(event.pan, event.time);
+    if (bus.events++ === 0) bus.panner.connect(output);
     source.connect(bus.gain);
-    source.start(event.time);
-    track(source, event.time, event.time + source.buffer.duration / event.rate, source);
-  }
-
-  function stopAll(onStopped: () => void) {
-    disconnectBuses();
-    onStopped();
+    const duration = length / SOUND_SAMPLE_RATE;
+    source.start(event.time, start / SOUND_SAMPLE_RATE, duration);
+    track(source, event.time, event.time + duration / event.rate, () => {
+      source.disconnect();
+      if (--bus.events === 0) bus.panner.disconnect();
+    });
   }
 
   function schedule() {
     const now = context.currentTime;
-    const { segments, events } = plan.until(now + LOOKAHEAD_SECONDS);
+    const { segments, events } = plan.until(now + LOOKAHEAD_SECONDS, now + EVENT_LOOKAHEAD_SECONDS);
     for (const segment of segments) startSegment(segment, now);
     for (const event of events) startEvent(event, now);
   }
@@ -172,18 +161,18 @@ export function playSound({
       stopped = true;
       clearInterval(timer);
       for (const scheduled of [...live]) {
-        const { source, startAt, stopAt, last } = scheduled;
+        const { source, startAt, stopAt, release } = scheduled;
         if (startAt >= at) {
           // Not begun yet: cut off now, and stopped as it would begin.
           live.delete(scheduled);
-          last.disconnect();
+          release();
           source.stop(startAt);
         } else if (stopAt > at) {
           scheduled.stopAt = at;
           source.stop(at);
         }
       }
-      if (live.size === 0) stopAll(onStopped);
+      if (live.size === 0) onStopped();
       else whenStopped = onStopped;
     },
   };

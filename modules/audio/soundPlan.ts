@@ -5,9 +5,9 @@ import { createRandom, type Random } from './random';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 
 /** Each bed segment fades in over this while the one before fades out. */
-export const CROSSFADE_SECONDS = 1.5;
+export const CROSSFADE_SECONDS = 1.2;
 /** A segment holds alone this long, drawn evenly, before the next one crossfades in. */
-export const HOLD_SECONDS = { low: 1.5, high: 4 };
+export const HOLD_SECONDS = { low: 2.5, high: 5.5 };
 /** A new segment starts at least this far, on the bed's circle, from where the old one reads. */
 const MIN_OFFSET_DISTANCE_SECONDS = 1;
 /**
@@ -30,8 +30,11 @@ export type PlannedEvent = {
 };
 
 export type SoundPlan = {
-  /** The bed segments and events that begin before `time`, each given once, in order. */
-  until(time: number): { segments: BedSegment[]; events: PlannedEvent[] };
+  /**
+   * The bed segments that begin before `time` and the events that begin before `eventTime`,
+   * each given once, in order.
+   */
+  until(time: number, eventTime?: number): { segments: BedSegment[]; events: PlannedEvent[] };
 };
 
 /** An equal-power fade of `points` values: rising sine, or falling cosine. */
@@ -99,7 +102,7 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
     1 / Math.max(events.perSecond, 1e-9),
     events.intervalCv,
   );
-  let eventTime = startTime + wholeSamples(eventRandom.next() * interval());
+  let nextEventTime = startTime + wholeSamples(eventRandom.next() * interval());
   const busFreeAt = new Array<number>(EVENT_BUSES).fill(-Infinity);
   const drawEvent = (time: number): PlannedEvent | undefined => {
     const { low, high } = events.levelDb;
@@ -114,17 +117,17 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
   };
 
   return {
-    until(time) {
+    until(time, eventTime = time) {
       const segments: BedSegment[] = [];
       while (segment.time < time) {
         segments.push(segment);
         segment = nextSegment(segment);
       }
       const planned: PlannedEvent[] = [];
-      while (hasEvents && eventTime < time) {
-        const event = drawEvent(eventTime);
+      while (hasEvents && nextEventTime < eventTime) {
+        const event = drawEvent(nextEventTime);
         if (event) planned.push(event);
-        eventTime += wholeSamples(interval());
+        nextEventTime += wholeSamples(interval());
       }
       return { segments, events: planned };
     },

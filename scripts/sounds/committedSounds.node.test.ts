@@ -1,7 +1,9 @@
+import { TAIL_LENGTH } from '../../modules/audio/soundFile';
 import { peakAbs } from './analysis';
 import { dbToGain } from './circular';
 import { decodeSoundFile, soundTable } from './committedFiles';
 import { SOUND_CHECKS, SOUND_KINDS, soundFaults, type DecodedSound } from './soundChecks';
+import { EVENT_GAP } from './soundFileLayout';
 
 const table = soundTable();
 const fileNames = Object.keys(table);
@@ -20,6 +22,11 @@ describe('the committed sound files, decoded in Node', () => {
     '%s decodes to its bed, tail and events and passes every check',
     async (name) => {
       const sound = await decodeCommitted(name);
+      // This decoder returns the file whole: the table describes exactly what the file holds.
+      const { bedLength, events } = sound.layout;
+      const last = events.samples.at(-1);
+      const end = last ? last.start + last.length : bedLength + TAIL_LENGTH;
+      expect(sound.channels[0].length).toBe(end + EVENT_GAP);
       expect(soundFaults(sound)).toEqual([]);
       // A click as loud as the bed's loudest sample, just before the seam, is one no window reaches.
       const loopLength = sound.layout.bedLength;
@@ -32,10 +39,10 @@ describe('the committed sound files, decoded in Node', () => {
 });
 
 // A steady bed: a click or a cut shows against it as it would to the ear.
-describe('the checks on a spoiled copy of the river', () => {
-  let river: DecodedSound;
+describe('the checks on a spoiled copy of the heavy rain', () => {
+  let rain: DecodedSound;
   beforeAll(async () => {
-    river = await decodeCommitted('river1');
+    rain = await decodeCommitted('rain2');
   });
 
   type Spoil = (channel: Float32Array, loopLength: number) => Float32Array;
@@ -49,10 +56,10 @@ describe('the checks on a spoiled copy of the river', () => {
     ['the tail copied from elsewhere', 'tail', (c, n) => c.copyWithin(n, 200000, 204800)],
     ['the last event trimmed away', 'length', (c) => c.slice(0, c.length - 4800)],
   ])('finds %s', (_, check, spoil) => {
-    expect(SOUND_CHECKS[check](river)).toBeNull();
-    const loopLength = river.layout.bedLength;
-    const channels = river.channels.map((channel) => spoil(channel.slice(), loopLength));
-    expect(SOUND_CHECKS[check]({ ...river, channels })).toEqual(expect.any(String));
+    expect(SOUND_CHECKS[check](rain)).toBeNull();
+    const loopLength = rain.layout.bedLength;
+    const channels = rain.channels.map((channel) => spoil(channel.slice(), loopLength));
+    expect(SOUND_CHECKS[check]({ ...rain, channels })).toEqual(expect.any(String));
   });
 });
 

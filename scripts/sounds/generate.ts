@@ -39,15 +39,9 @@ async function encoded(file: Float32Array[], length: number) {
 async function main(): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const only = process.argv.slice(2);
-  const table: Record<string, SoundLayout> = existsSync(TABLE)
-    ? JSON.parse(readFileSync(TABLE, 'utf8'))
-    : {};
   const layouts: Record<string, SoundLayout> = {};
   for (const recipe of RECIPES) {
-    if (only.length > 0 && !only.includes(recipe.fileName)) {
-      layouts[recipe.fileName] = table[recipe.fileName];
-      continue;
-    }
+    if (only.length > 0 && !only.includes(recipe.fileName)) continue;
     const started = Date.now();
     const random = createRandom(seedFromText(`${SEED}/${recipe.fileName}`));
     const n = seconds(recipe.bedSeconds);
@@ -89,7 +83,14 @@ async function main(): Promise<void> {
       ].join('  '),
     );
   }
-  writeFileSync(TABLE, `${JSON.stringify(layouts, null, 2)}\n`);
+  // Read only now, so that runs for different sounds side by side keep each other's layouts.
+  const table: Record<string, SoundLayout> = existsSync(TABLE)
+    ? JSON.parse(readFileSync(TABLE, 'utf8'))
+    : {};
+  const merged = Object.fromEntries(
+    RECIPES.map(({ fileName }) => [fileName, layouts[fileName] ?? table[fileName]]),
+  );
+  writeFileSync(TABLE, `${JSON.stringify(merged, null, 2)}\n`);
 }
 
 main().catch((error: unknown) => {

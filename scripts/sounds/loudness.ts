@@ -1,6 +1,6 @@
 // Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, so every file plays at the
 // same loudness and eight at once leave headroom.
-export const TARGET_LUFS = -30;
+export const TARGET_LUFS = -34;
 export const MAX_TRUE_PEAK_DB = -1;
 
 /** K-weighting at 48 kHz: the standard's shelf and highpass stages. */

@@ -58,35 +58,35 @@ const ERB_EDGES = Array.from({ length: BAND_COUNT + 1 }, (_, k) =>
   fromErbRate(erbRate(50) + ((erbRate(16000) - erbRate(50)) * k) / BAND_COUNT),
 );
 const STEP = Math.round(0.02 * SAMPLE_RATE);
-const STFT_SIZE = 2048;
 
 /**
- * Levels in dB of each band group over 20 ms steps: a Hann window about twice a step long,
- * centred on each step, summed over the group's bins.
+ * Levels in dB of each band group over 20 ms steps (or longer ones): a Hann window about twice
+ * a step long (or most of a long one), centred on each step, summed over the group's bins.
  */
-export function groupLevels(mono: ArrayLike<number>): Float64Array[] {
-  const window = hannWindow(STFT_SIZE);
-  const steps = Math.floor(mono.length / STEP);
-  const binHz = SAMPLE_RATE / STFT_SIZE;
+export function groupLevels(mono: ArrayLike<number>, step = STEP): Float64Array[] {
+  const size = step <= 1000 ? 2048 : 4096;
+  const window = hannWindow(size);
+  const steps = Math.floor(mono.length / step);
+  const binHz = SAMPLE_RATE / size;
   const groups = BAND_COUNT / GROUP_SIZE;
-  const groupOfBin = new Int8Array(STFT_SIZE / 2).fill(-1);
-  for (let k = 0; k < STFT_SIZE / 2; k++) {
+  const groupOfBin = new Int8Array(size / 2).fill(-1);
+  for (let k = 0; k < size / 2; k++) {
     const hz = k * binHz;
     const band = ERB_EDGES.findIndex((edge) => edge > hz) - 1;
     if (band >= 0 && band < BAND_COUNT) groupOfBin[k] = Math.floor(band / GROUP_SIZE);
   }
   const levels = Array.from({ length: groups }, () => new Float64Array(steps));
-  const frame = new Float64Array(STFT_SIZE);
+  const frame = new Float64Array(size);
   const sums = new Float64Array(groups);
   for (let s = 0; s < steps; s++) {
-    const start = s * STEP + STEP / 2 - STFT_SIZE / 2;
-    for (let i = 0; i < STFT_SIZE; i++) {
+    const start = s * step + step / 2 - size / 2;
+    for (let i = 0; i < size; i++) {
       const at = start + i;
       frame[i] = at >= 0 && at < mono.length ? mono[at] * window[i] : 0;
     }
     const power = fftPower(frame);
     sums.fill(0);
-    for (let k = 0; k < STFT_SIZE / 2; k++) if (groupOfBin[k] >= 0) sums[groupOfBin[k]] += power[k];
+    for (let k = 0; k < size / 2; k++) if (groupOfBin[k] >= 0) sums[groupOfBin[k]] += power[k];
     for (let g = 0; g < groups; g++) levels[g][s] = toDb(sums[g]);
   }
   return levels;
@@ -215,8 +215,7 @@ export interface Repetition {
  */
 export function repetition(channels: ArrayLike<number>[], periodSeconds: number): Repetition {
   const frame = 0.1;
-  const series = groupLevels(monoMix(channels)).map((group) => {
-    const levels = coarser(group, 5);
+  const series = groupLevels(monoMix(channels), frame * SAMPLE_RATE).map((levels) => {
     const deviation = standardDeviation(levels) || 1;
     let sum = 0;
     for (const level of levels) sum += level;

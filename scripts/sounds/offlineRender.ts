@@ -90,3 +90,18 @@ export function renderSound(
   }
   return out;
 }
+
+/** A loop played over and over from its start, as one looping source plays it. */
+export function renderLoop(
+  file: Float32Array[],
+  loopLength: number,
+  seconds: number,
+): Float32Array[] {
+  const frames = Math.round(seconds * RATE);
+  return [0, 1].map((c) => {
+    const channel = file[Math.min(c, file.length - 1)];
+    const out = new Float32Array(frames);
+    for (let i = 0; i < frames; i++) out[i] = channel[i % loopLength];
+    return out;
+  });
+}

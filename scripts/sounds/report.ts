@@ -1,12 +1,16 @@
 // Prints each sound's figures, measured on a render of what the app plays, beside its targets:
-//   npx tsx scripts/sounds/report.ts [--seconds 120] [--repetition 600] [key …]
+//   npx tsx scripts/sounds/report.ts [--seconds 120] [--repetition 600] [--loops-of REV] [key …]
+// With --loops-of, the same figures of the single loops committed at that revision, played over
+// and over as they were.
+import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
 import { seedFromText } from '../../modules/audio/random';
 import { SOUND_SAMPLE_RATE } from '../../modules/audio/soundFile';
-import { decodeSoundFile, soundTable } from './committedFiles';
+import { SOUNDS_DIR, decodeSoundFile, soundTable } from './committedFiles';
 import { measureFigures, repetition } from './measure';
-import { renderSound } from './offlineRender';
+import { decodeVorbis } from './vorbis';
+import { renderLoop, renderSound } from './offlineRender';
 import { TARGETS } from './targets';
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
@@ -16,14 +20,26 @@ async function main(): Promise<void> {
     options: {
       seconds: { type: 'string', default: '120' },
       repetition: { type: 'string', default: '0' },
+      'loops-of': { type: 'string' },
     },
     allowPositionals: true,
   });
   const table = soundTable();
+  const revision = values['loops-of'];
+  const git = (path: string) =>
+    execFileSync('git', ['show', `${revision}:assets/sounds/${path}`], { cwd: SOUNDS_DIR });
+  const loopLengths: Record<string, number> = revision ? JSON.parse(String(git('loops.json'))) : {};
   for (const key of positionals.length > 0 ? positionals : Object.keys(table)) {
-    const { channels } = await decodeSoundFile(key);
     const seed = seedFromText(`report/${key}`);
-    const render = renderSound(channels, table[key], seed, Number(values.seconds));
+    const { channels } = revision
+      ? await decodeVorbis(new Uint8Array(git(`${key}.ogg`)))
+      : await decodeSoundFile(key);
+    const play = (seconds: number) =>
+      revision
+        ? renderLoop(channels, loopLengths[key], seconds)
+        : renderSound(channels, table[key], seed, seconds);
+    const loopSeconds = (revision ? loopLengths[key] : table[key].bedLength) / SOUND_SAMPLE_RATE;
+    const render = play(Number(values.seconds));
     const figures = measureFigures(render);
     const target = TARGETS[key];
     const deviations = target.bands.map((level, b) =>
@@ -40,10 +56,9 @@ async function main(): Promise<void> {
     );
     const repetitionSeconds = Number(values.repetition);
     if (repetitionSeconds > 0) {
-      const long = renderSound(channels, table[key], seed, repetitionSeconds);
-      const found = repetition(long, table[key].bedLength / SOUND_SAMPLE_RATE);
+      const found = repetition(play(repetitionSeconds), loopSeconds);
       console.log(
-        `  repetition at the bed's length ${fixed(found.atPeriod, 3)}, elsewhere ${fixed(found.elsewhere, 3)}`,
+        `  repetition every ${fixed(loopSeconds, 2)} s: r ${fixed(found.atPeriod, 3)}, elsewhere at most ${fixed(found.elsewhere, 3)}`,
       );
     }
   }

@@ -2,7 +2,7 @@
 // run on Node's WebAssembly decode and on the browser's own. Its bed must loop without a seam;
 // what it sounds like is checked on renders (renderChecks.ts).
 import { TAIL_LENGTH, type SoundLayout } from '../../modules/audio/soundFile';
-import { longestSilence, mean, seamReport, type SeamReport } from './analysis';
+import { longestSilence, mean, medianLevelDb, seamReport, type SeamReport } from './analysis';
 import { SAMPLE_RATE } from './filters';
 
 export interface SoundKind {
@@ -19,7 +19,7 @@ export const SOUND_KINDS: Record<string, SoundKind> = {
   rain2: { pulsed: false },
   frog1: { pulsed: true },
   wind1: { pulsed: false },
-  river1: { pulsed: false },
+  river1: { pulsed: true },
   fire1: { pulsed: false },
   bird1: { pulsed: true },
   crickets1: { pulsed: true },
@@ -34,8 +34,9 @@ export interface DecodedSound {
 }
 
 const STEADY_LEVEL_STEP_DB = 1.5;
-// Above -60 dBFS RMS a 50 ms window counts as sound; a quarter second below it is a dropout.
-const SILENCE_FLOOR_DB = -60;
+// A bed under loud calls may be very quiet itself: a 50 ms window 30 dB under the bed's own
+// median counts as silence, and a quarter second of it is a dropout.
+const SILENCE_BELOW_MEDIAN_DB = 30;
 const MAX_SILENCE_SECONDS = 0.25;
 // A mean this far from zero would thump when a voice starts and stops.
 const MAX_DC = 1e-3;
@@ -124,7 +125,7 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
 
   silence(sound) {
     for (const [index, channel] of bedOf(sound).entries()) {
-      const silent = longestSilence(channel, SILENCE_FLOOR_DB);
+      const silent = longestSilence(channel, medianLevelDb(channel) - SILENCE_BELOW_MEDIAN_DB);
       if (silent > MAX_SILENCE_SECONDS) return `channel ${index}: ${fixed(silent)} s of silence`;
     }
     return null;

@@ -3,7 +3,7 @@
 import { TAIL_LENGTH, type EventSample } from '../../modules/audio/soundFile';
 import { seconds, withTail } from './circular';
 
-const EVENT_GAP = seconds(0.05);
+export const EVENT_GAP = seconds(0.05);
 
 export interface AssembledFile {
   channels: Float32Array[];

@@ -5,6 +5,17 @@ import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
 import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 
+// Songbirds this size sing between about 1.8 and 6 kHz.
+const songBand = () =>
+  chain(
+    biquad('highpass', 2000, 0.7).process,
+    biquad('highpass', 2000, 0.7).process,
+    biquad('highpass', 2000, 0.7).process,
+    biquad('lowpass', 5000, 0.7).process,
+    biquad('lowpass', 5000, 0.7).process,
+    biquad('lowpass', 5000, 0.7).process,
+  );
+
 /**
  * One syllable: a fast sweep of a carrier roughened by noise in its level, as a syrinx's two
  * sides beat against each other, with a trace of the second harmonic.
@@ -18,10 +29,10 @@ function syllable(random: Random): Float64Array {
         ? random.range(0.015, 0.04)
         : random.range(0.03, 0.09);
   const length = Math.round(seconds * SAMPLE_RATE);
-  const from = random.logRange(2000, 6500);
+  const from = random.logRange(2300, 6000);
   const to =
     kind === 0
-      ? from * random.range(0.45, 0.8)
+      ? Math.max(1800, from * random.range(0.55, 0.85))
       : kind === 1
         ? from * random.range(1.2, 1.7)
         : from * random.range(0.9, 1.1);
@@ -32,7 +43,7 @@ function syllable(random: Random): Float64Array {
   let phase = random.next() * 2 * Math.PI;
   for (let i = 0; i < length; i++) {
     const t = i / length;
-    const frequency = Math.min(7500, from + (to - from) * t);
+    const frequency = Math.min(6500, from + (to - from) * t);
     phase += (2 * Math.PI * frequency) / SAMPLE_RATE;
     const grain = 1 + roughness * 3 * rough(random.gaussian());
     const trill = buzz > 0 ? 0.5 + 0.5 * Math.sin((2 * Math.PI * buzz * i) / SAMPLE_RATE) : 1;
@@ -44,7 +55,7 @@ function syllable(random: Random): Float64Array {
 /** A phrase: a run of syllables, some repeated, the gaps between them as varied as the birds. */
 function phrase(random: Random): Float64Array {
   const parts: Float64Array[] = [];
-  const count = random.integer(2, 7);
+  const count = random.integer(4, 10);
   let last = syllable(random);
   for (let k = 0; k < count; k++) {
     if (random.next() > 0.45) last = syllable(random);
@@ -58,7 +69,7 @@ function phrase(random: Random): Float64Array {
     addAt(out, part, time);
     time += part.length + gaps[k];
   });
-  return finished(filtered(out, biquad('highpass', 1500, 0.7).process));
+  return finished(filtered(out, songBand()));
 }
 
 export const bird1: Recipe = {
@@ -71,21 +82,19 @@ export const bird1: Recipe = {
     for (const time of poissonTimes(far, n, 14)) {
       addAt(chorus, syllable(far), time, Math.pow(far.next(), 2));
     }
-    const dulled = filterLoop(
-      chorus,
-      chain(biquad('highpass', 1500, 0.7).process, onePoleLowpass(5000)),
-    );
+    const dulled = filterLoop(chorus, songBand());
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
     const air = noiseBed(random.fork('air'), n, () =>
-      chain(
-        pinkFilter(),
-        biquad('lowpass', 600, 0.7).process,
-        biquad('highpass', 120, 0.7).process,
-      ),
+      chain(pinkFilter(), biquad('bandpass', 480, 1).process),
+    );
+    // Far off, the low hum of the land: wind in distant trees, water, a road.
+    const land = noiseBed(random.fork('land'), n, () =>
+      chain(pinkFilter(), biquad('lowpass', 180, 0.7).process, biquad('highpass', 70, 0.7).process),
     );
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, normalised(air[c]), dbToGain(-24));
+      mix(out, normalised(air[c]), dbToGain(-26));
+      mix(out, normalised(land[c]), dbToGain(-38));
       return out;
     });
   },
@@ -93,9 +102,9 @@ export const bird1: Recipe = {
     return Array.from({ length: 8 }, () => phrase(random));
   },
   schedule: {
-    perSecond: 2.2,
+    perSecond: 6.25,
     intervalCv: 1.3,
-    levelDb: { low: 6, high: 22 },
+    levelDb: { low: 10.5, high: 19.5 },
     pan: 0.8,
     detuneCents: 120,
   },

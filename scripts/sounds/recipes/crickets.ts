@@ -11,8 +11,8 @@ import { finished, noiseBed, normalised } from '../sources';
  */
 function chirp(random: Random, carrier: number): Float64Array {
   const pulses = random.integer(3, 5);
-  const pulse = Math.round(random.range(0.01, 0.015) * SAMPLE_RATE);
-  const period = Math.round(random.range(0.026, 0.034) * SAMPLE_RATE);
+  const pulse = Math.round(random.range(0.016, 0.02) * SAMPLE_RATE);
+  const period = Math.round(random.range(0.021, 0.025) * SAMPLE_RATE);
   const out = new Float64Array(period * (pulses - 1) + pulse + 48);
   for (let p = 0; p < pulses; p++) {
     const level = p === 0 ? 0.75 : p === pulses - 1 ? 0.85 : 1;
@@ -21,7 +21,9 @@ function chirp(random: Random, carrier: number): Float64Array {
       const t = i / pulse;
       phase += (2 * Math.PI * carrier * (1.01 - 0.03 * t)) / SAMPLE_RATE;
       const envelope = Math.pow(Math.sin(Math.PI * t), 0.6) * (1 - 0.4 * t);
-      out[p * period + i] += level * envelope * (Math.sin(phase) + 0.05 * Math.sin(2 * phase));
+      // The scraper's rasp: a little noise riding on the carrier.
+      const tone = Math.sin(phase) + 0.05 * Math.sin(2 * phase) + 0.06 * random.gaussian();
+      out[p * period + i] += level * envelope * tone;
     }
   }
   return finished(out);
@@ -35,7 +37,7 @@ export const crickets1: Recipe = {
     const field = random.fork('field');
     const far = new Float64Array(n);
     for (let k = 0; k < 10; k++) {
-      const carrier = field.range(3800, 4700);
+      const carrier = field.range(3400, 5800);
       const level = field.range(0.3, 1);
       for (const time of rhythmTimes(field, n, field.range(0.3, 0.5), 0.03)) {
         addAt(far, chirp(field, carrier), time, level * field.range(0.8, 1));
@@ -46,13 +48,15 @@ export const crickets1: Recipe = {
     const night = noiseBed(random.fork('night'), n, () =>
       chain(
         pinkFilter(),
-        biquad('lowpass', 2500, 0.6).process,
+        biquad('lowpass', 6000, 0.6).process,
+        biquad('lowshelf', 160, 0.7, 11).process,
+        biquad('peak', 1800, 0.7, 5).process,
         biquad('highpass', 60, 0.7).process,
       ),
     );
     return night.map((channel, c) => {
       const out = normalised(channel);
-      mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(6));
+      mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(8));
       return out;
     });
   },
@@ -61,9 +65,9 @@ export const crickets1: Recipe = {
     return Array.from({ length: 6 }, () => chirp(random, carrier));
   },
   schedule: {
-    perSecond: 1.7,
-    intervalCv: 0.6,
-    levelDb: { low: 10, high: 18 },
+    perSecond: 2.4,
+    intervalCv: 0.55,
+    levelDb: { low: 18, high: 30 },
     pan: 0.4,
     detuneCents: 30,
   },

@@ -10,7 +10,7 @@ function crack(random: Random): Float64Array {
     random,
     0.00003,
     random.range(0.00015, 0.0009),
-    biquad('bandpass', random.logRange(1500, 9000), random.range(0.5, 1.5)).process,
+    biquad('bandpass', random.logRange(1500, 10000), random.range(0.5, 1.5)).process,
   );
 }
 
@@ -35,7 +35,7 @@ function pop(random: Random): Float64Array {
     random,
     0.0001,
     random.range(0.003, 0.007),
-    biquad('bandpass', random.logRange(600, 1400), 0.9).process,
+    biquad('bandpass', random.logRange(1000, 1800), 0.9).process,
   );
   addAt(out, body, 10, 0.5);
   return finished(filtered(out, biquad('highpass', 250, 0.7).process));
@@ -47,11 +47,14 @@ export const fire1: Recipe = {
   bed(random, n) {
     // The flames' breath: a soft roar around 300 Hz lapping a few times a second.
     const lap = smoothLoop(random.fork('lap'), n, Math.round((n / SAMPLE_RATE) * 2.5));
+    const breath = smoothLoop(random.fork('breath'), n, 4);
     const roar = noiseBed(random.fork('roar'), n, () =>
       chain(
         brownFilter(),
-        biquad('highpass', 110, 0.6).process,
-        biquad('peak', 330, 1.0, 8).process,
+        biquad('highpass', 250, 0.7).process,
+        biquad('highpass', 120, 0.7).process,
+        biquad('peak', 330, 1.2, 8).process,
+        biquad('peak', 780, 1.2, -9).process,
         biquad('lowpass', 1400, 0.6).process,
       ),
     );
@@ -66,9 +69,11 @@ export const fire1: Recipe = {
     });
     return roar.map((channel, c) => {
       const out = normalised(channel);
-      for (let i = 0; i < n; i++) out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n]);
-      mix(out, normalised(hiss[c]), dbToGain(-14));
-      mix(out, normalised(embers[c]), dbToGain(-10));
+      for (let i = 0; i < n; i++) {
+        out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n] + 0.6 * breath[i]);
+      }
+      mix(out, normalised(hiss[c]), dbToGain(-9));
+      mix(out, normalised(embers[c]), dbToGain(-8));
       return out;
     });
   },
@@ -79,10 +84,10 @@ export const fire1: Recipe = {
     ];
   },
   schedule: {
-    perSecond: 3.5,
+    perSecond: 3,
     intervalCv: 0.85,
-    levelDb: { low: 6, high: 30 },
-    pan: 0.6,
+    levelDb: { low: 11, high: 43 },
+    pan: 0.25,
     detuneCents: 300,
   },
 };

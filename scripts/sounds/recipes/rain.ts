@@ -27,16 +27,16 @@ function closeDrop(random: Random, band: [number, number], ringChance: number): 
   const out = new Float64Array(Math.round(0.06 * SAMPLE_RATE));
   const impact = noiseBurst(
     random,
-    0.0001,
-    random.range(0.0006, 0.0025),
-    biquad('bandpass', random.logRange(...band), random.range(0.7, 1.6)).process,
+    0.00005,
+    random.range(0.00005, 0.0003),
+    biquad('bandpass', random.logRange(...band), random.range(0.5, 1)).process,
   );
   addAt(out, impact, 0);
   if (random.next() < ringChance) {
     const ring = bubble(random.logRange(band[0], band[0] * 2.5), 0.15);
     addAt(out, ring.subarray(0, Math.min(ring.length, out.length - 60)), 40, 0.3);
   }
-  return finished(out);
+  return out;
 }
 
 export const rain1: Recipe = {
@@ -45,9 +45,10 @@ export const rain1: Recipe = {
   bed(random, n) {
     const hiss = noiseBed(random.fork('hiss'), n, () =>
       chain(
-        biquad('highpass', 260, 0.5).process,
-        biquad('highshelf', 3000, 0.6, 4).process,
-        biquad('lowpass', 11500, 0.7).process,
+        biquad('highpass', 60, 0.5).process,
+        biquad('lowshelf', 700, 0.6, -8).process,
+        biquad('lowpass', 8000, 0.7).process,
+        biquad('lowpass', 11000, 0.7).process,
       ),
     );
     return hiss.map((channel, c) => {
@@ -57,12 +58,12 @@ export const rain1: Recipe = {
     });
   },
   events(random) {
-    return Array.from({ length: 12 }, () => closeDrop(random, [2500, 9000], 0.25));
+    return Array.from({ length: 12 }, () => finished(closeDrop(random, [3000, 7000], 0.25)));
   },
   schedule: {
-    perSecond: 2.2,
-    intervalCv: 0.95,
-    levelDb: { low: 8, high: 26 },
+    perSecond: 2.4,
+    intervalCv: 0.75,
+    levelDb: { low: 23.3, high: 30.8 },
     pan: 0.7,
     detuneCents: 250,
   },
@@ -77,7 +78,9 @@ export const rain2: Recipe = {
       chain(
         onePoleLowpass(1100),
         biquad('highpass', 130, 0.6).process,
-        biquad('lowpass', 9000, 0.6).process,
+        biquad('highpass', 90, 0.6).process,
+        biquad('peak', 320, 1, -3).process,
+        biquad('lowpass', 7500, 0.6).process,
       ),
     );
     return wash.map((channel, c) => {
@@ -87,12 +90,12 @@ export const rain2: Recipe = {
     });
   },
   events(random) {
-    return Array.from({ length: 10 }, () => closeDrop(random, [700, 4500], 0.4));
+    return Array.from({ length: 10 }, () => finished(closeDrop(random, [900, 1800], 0.4)));
   },
   schedule: {
-    perSecond: 1.8,
-    intervalCv: 1.1,
-    levelDb: { low: 4, high: 14 },
+    perSecond: 8,
+    intervalCv: 1.4,
+    levelDb: { low: 3.5, high: 8.5 },
     pan: 0.8,
     detuneCents: 300,
   },

@@ -4,32 +4,31 @@ import { SAMPLE_RATE, biquad, chain, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
 import { bubble, filtered, finished, noiseBed, noiseBurst, normalised } from '../sources';
 
-// Nothing of a river's roar below about 150 Hz reaches the bank: four poles cut it.
-const cutLows = () => {
-  const first = biquad('highpass', 170, 0.54).process;
-  const second = biquad('highpass', 170, 1.3).process;
-  return (x: number) => second(first(x));
-};
+// A river heard from its bank is water breaking, not a roar: its level falls steeply below
+// about 700 Hz and there is almost nothing under 130 Hz.
+const cutLows = () =>
+  chain(
+    biquad('highpass', 180, 0.6).process,
+    biquad('highpass', 170, 0.7).process,
+    biquad('highpass', 170, 0.7).process,
+    biquad('highpass', 140, 0.7).process,
+    biquad('lowpass', 10000, 0.6).process,
+  );
 
 /** Water breaking over stones: a dense spray of small bubbles and splash noise. */
 function spray(random: Random, n: number, perSecond: number): Float64Array {
   const out = new Float64Array(n);
   for (const time of poissonTimes(random, n, perSecond)) {
     if (random.next() < 0.6) {
-      addAt(
-        out,
-        bubble(random.logRange(500, 4500), 0.12),
-        time,
-        0.4 * Math.pow(random.next(), 1.5),
-      );
+      addAt(out, bubble(random.logRange(600, 5000), 0.12), time, Math.pow(random.next(), 1.45));
     } else {
       const splash = noiseBurst(
         random,
         0.0005,
         random.range(0.002, 0.008),
-        biquad('bandpass', random.logRange(900, 7000), 0.8).process,
+        biquad('bandpass', random.logRange(1500, 9000), 0.7).process,
       );
-      addAt(out, splash, time, Math.pow(random.next(), 1.5));
+      addAt(out, splash, time, 2 * Math.pow(random.next(), 1.45));
     }
   }
   return out;
@@ -45,6 +44,9 @@ function splash(random: Random): Float64Array {
     biquad('bandpass', random.logRange(1000, 3000), 0.7).process,
   );
   addAt(out, body.subarray(0, Math.min(body.length, out.length)), 0);
+  // The water's first slap: a sharp crack that the body then follows.
+  const slap = noiseBurst(random, 0.00005, 0.0003, biquad('bandpass', 4000, 0.6).process);
+  addAt(out, slap, 0, 3);
   for (let k = random.integer(2, 6); k > 0; k--) {
     const ring = bubble(random.logRange(600, 3000), 0.2);
     const at = Math.round(random.range(0, 0.5) * out.length);
@@ -58,20 +60,12 @@ export const river1: Recipe = {
   bedSeconds: 8.7,
   bed(random, n) {
     const rush = noiseBed(random.fork('rush'), n, () =>
-      chain(
-        pinkFilter(),
-        cutLows(),
-        biquad('peak', 1100, 0.7, 4).process,
-        biquad('lowpass', 12000, 0.7).process,
-      ),
+      chain(pinkFilter(), cutLows(), biquad('peak', 1200, 0.7, 3).process),
     );
     return rush.map((channel, c) => {
       const out = normalised(channel);
-      const water = filterLoop(
-        spray(random.fork(`spray${c}`), n, 260),
-        chain(cutLows(), biquad('lowpass', 11000, 0.7).process),
-      );
-      mix(out, normalised(water), dbToGain(-2));
+      const water = filterLoop(spray(random.fork(`spray${c}`), n, 320), cutLows());
+      mix(out, normalised(water), dbToGain(9));
       return out;
     });
   },
@@ -79,9 +73,9 @@ export const river1: Recipe = {
     return Array.from({ length: 10 }, () => splash(random));
   },
   schedule: {
-    perSecond: 3,
+    perSecond: 2,
     intervalCv: 0.85,
-    levelDb: { low: -4, high: 6 },
+    levelDb: { low: 6, high: 26.5 },
     pan: 0.8,
     detuneCents: 200,
   },

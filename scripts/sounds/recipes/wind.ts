@@ -8,7 +8,7 @@ import { bump, finished, noiseBed, normalised } from '../sources';
 const airBody = () =>
   chain(
     brownFilter(),
-    biquad('highpass', 45, 0.6).process,
+    biquad('highpass', 110, 0.6).process,
     biquad('peak', 220, 0.8, 6).process,
     biquad('lowpass', 900, 0.6).process,
   );
@@ -19,7 +19,7 @@ function gust(random: Random): Float64Array {
   const noise = new Float64Array(length);
   const peakAt = random.range(0.3, 0.5);
   const brighten = biquad('lowpass', 600, 0.6);
-  const shape = chain(brownFilter(), biquad('highpass', 60, 0.6).process);
+  const shape = chain(brownFilter(), biquad('highpass', 110, 0.6).process);
   for (let i = 0; i < length; i++) {
     const t = i / length;
     const envelope = bump(t, peakAt);
@@ -35,13 +35,20 @@ export const wind1: Recipe = {
   bed(random, n) {
     const sway = smoothLoop(random.fork('sway'), n, 5);
     const body = noiseBed(random.fork('body'), n, airBody);
+    // Air over grass and ground: a faint, even hiss with no line in it.
     const hiss = noiseBed(random.fork('hiss'), n, () =>
-      chain(pinkFilter(), biquad('highpass', 6000, 0.6).process),
+      chain(
+        pinkFilter(),
+        biquad('highpass', 1500, 0.6).process,
+        biquad('lowpass', 3500, 0.6).process,
+      ),
     );
+    const air = noiseBed(random.fork('air'), n, () => biquad('highpass', 9000, 0.6).process);
     return body.map((channel, c) => {
       const out = normalised(channel);
       for (let i = 0; i < n; i++) out[i] *= dbToGain(2 * sway[i]);
-      mix(out, normalised(hiss[c]), dbToGain(-34));
+      mix(out, normalised(hiss[c]), dbToGain(-26));
+      mix(out, normalised(air[c]), dbToGain(-30));
       return out;
     });
   },
@@ -49,9 +56,9 @@ export const wind1: Recipe = {
     return Array.from({ length: 3 }, () => gust(random));
   },
   schedule: {
-    perSecond: 0.45,
-    intervalCv: 0.8,
-    levelDb: { low: -6, high: 6 },
+    perSecond: 0.6,
+    intervalCv: 0.75,
+    levelDb: { low: 0, high: 12 },
     pan: 0.5,
     detuneCents: 250,
   },
