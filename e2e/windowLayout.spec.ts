@@ -141,7 +141,8 @@ test.describe('the page follows its window', () => {
     ]) {
       expect(await paintAt(page, x, y), `at ${x}, ${y}`).toBe(BACKGROUND);
     }
-    expect(await paintAt(page, width / 2, rowHeight)).not.toBe(BACKGROUND);
+    // Inside the column, beside the rows: a slider's track shares the page's colour.
+    expect(await paintAt(page, left + 4, rowHeight)).not.toBe(BACKGROUND);
     await testInfo.attach('1440×900', { body: await page.screenshot(), contentType: 'image/png' });
   });
 });
