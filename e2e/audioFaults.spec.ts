@@ -85,8 +85,9 @@ test.describe('the sound path after a bad answer', () => {
     const started = await page.evaluate(
       () => (window as Window & { startedSeconds?: number[] }).startedSeconds ?? [],
     );
-    expect(started).toEqual([expect.any(Number)]);
-    expect(started[0]).toBeGreaterThanOrEqual(loops.rain2 / SAMPLE_RATE);
+    // Every source plays from the whole file: the bed's segments and the events alike.
+    expect(started.length).toBeGreaterThan(0);
+    expect(Math.min(...started)).toBeGreaterThanOrEqual(loops.rain2.bedLength / SAMPLE_RATE);
     expect(said).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import loops from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/loops.json';
 import { SOUND_KINDS, soundFaults } from '../scripts/sounds/soundChecks';
 
 const SOUNDS_DIR = join(__dirname, '../assets/sounds');
@@ -18,8 +18,8 @@ function samplesOf(base64: string): Float32Array {
 
 // The browser decodes; the samples come back to Node for the checks the Node decode passes too.
 test.describe("the committed sound files, decoded by Chromium's own decoder", () => {
-  for (const [fileName, loopLength] of Object.entries(loops)) {
-    test(`${fileName} covers its loop and passes every check`, async ({ page }) => {
+  for (const [fileName, layout] of Object.entries(layouts)) {
+    test(`${fileName} covers its bed and events and passes every check`, async ({ page }) => {
       const url = `/committed-sounds/${fileName}.ogg`;
       await page.route(`**${url}`, (route) =>
         route.fulfill({
@@ -49,12 +49,12 @@ test.describe("the committed sound files, decoded by Chromium's own decoder", ()
       }, url);
 
       const channels = decoded.channels.map(samplesOf);
-      expect(channels[0].length).toBeGreaterThanOrEqual(loopLength);
+      expect(channels[0].length).toBeGreaterThanOrEqual(layout.bedLength);
       expect(
         soundFaults({
           channels,
           sampleRate: decoded.sampleRate,
-          loopLength,
+          layout,
           kind: SOUND_KINDS[fileName],
         }),
       ).toEqual([]);

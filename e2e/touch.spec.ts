@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type CDPSession, type Page } from '@playwright/test';
 
+import { volumeToGain } from '../modules/audio/volumeCurve';
 import { soundName } from '../sound/soundNames';
 import { liveVoiceGains, tapVoices } from './voiceTap';
 import { CATALOGUE_KEYS } from '../sound/soundList';
@@ -70,13 +71,13 @@ test.describe('touch on a phone', () => {
       Object.entries(await liveVoiceGains(page))
         .map(([key, gains]) => `${key} ${gains.map((gain) => gain.toFixed(4))}`)
         .sort();
-    const playing = [
-      'crickets1 0.0100',
-      'fire1 0.3600',
-      'frog1 0.1600',
-      'rain1 0.0900',
-      'river1 0.0625',
-    ];
+    const playing = Object.entries({
+      crickets1: 0.1,
+      fire1: 0.6,
+      frog1: 0.4,
+      rain1: 0.3,
+      river1: 0.25,
+    }).map(([key, volume]) => `${key} ${volumeToGain(volume).toFixed(4)}`);
     await expect.poll(voices).toEqual(playing);
     const maxScroll = await page
       .getByTestId('home-scroll')

@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import loops from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/loops.json';
 
-// Records, from the test's side, every looping source the page connects into a gain node: the
-// app plays each sound as one such pair. A source counts as live until its `ended` event.
-// Plain JavaScript, so that no compiler helper leaks into the page.
+// Records, from the test's side, every looping source the page connects into a gain node and
+// where that gain leads: the app plays each sound's bed as such sources, each through a gain of
+// its own (for its crossfades) into the voice's gain. A source counts as live until its `ended`
+// event. Plain JavaScript, so that no compiler helper leaks into the page.
 const TAP_VOICES = `
   window.voiceTaps = [];
+  window.gainTargets = new Map();
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
     if (this instanceof AudioBufferSourceNode && target instanceof GainNode) {
@@ -14,12 +16,15 @@ const TAP_VOICES = `
       this.addEventListener('ended', () => { voice.ended = true; });
       window.voiceTaps.push(voice);
     }
+    if (this instanceof GainNode && target instanceof GainNode && !window.gainTargets.has(this)) {
+      window.gainTargets.set(this, target);
+    }
     return connect.call(this, target, ...rest);
   };
 `;
 
 type VoiceTap = { source: AudioBufferSourceNode; gain: GainNode; ended: boolean };
-type TappedWindow = Window & { voiceTaps?: VoiceTap[] };
+type TappedWindow = Window & { voiceTaps?: VoiceTap[]; gainTargets?: Map<GainNode, GainNode> };
 
 /** Call before the page loads: every voice the page then plays is recorded. */
 export function tapVoices(page: Page) {
@@ -27,21 +32,27 @@ export function tapVoices(page: Page) {
 }
 
 /**
- * The current gain of each live voice, by sound key; a sound is known by its loop length, which
- * the page sets as the source's loop end.
+ * The current gain of each live voice, by sound key; a sound is known by its bed's length, which
+ * the page sets as its bed sources' loop end.
  */
 export function liveVoiceGains(page: Page): Promise<Record<string, number[]>> {
+  const bedLengths = Object.fromEntries(
+    Object.entries(layouts).map(([key, { bedLength }]) => [key, bedLength]),
+  );
   return page.evaluate((lengths) => {
     const keyByLength = new Map(Object.entries(lengths).map(([key, length]) => [length, key]));
-    const gains: Record<string, number[]> = {};
-    for (const { source, gain, ended } of (window as TappedWindow).voiceTaps ?? []) {
-      if (ended) continue;
+    const { voiceTaps = [], gainTargets = new Map() } = window as TappedWindow;
+    const voices = new Map<GainNode, string>();
+    for (const { source, gain, ended } of voiceTaps) {
+      if (ended || !source.loop) continue;
       const length = Math.round(source.loopEnd * source.context.sampleRate);
-      const key = keyByLength.get(length) ?? `unknown loop of ${length} samples`;
-      (gains[key] ??= []).push(gain.gain.value);
+      const voice = gainTargets.get(gain);
+      if (voice) voices.set(voice, keyByLength.get(length) ?? `unknown bed of ${length} samples`);
     }
+    const gains: Record<string, number[]> = {};
+    for (const [voice, key] of voices) (gains[key] ??= []).push(voice.gain.value);
     return gains;
-  }, loops);
+  }, bedLengths);
 }
 
 /**

@@ -2,13 +2,14 @@ import {
   AudioBuffer,
   AudioBufferSourceNode,
   AudioContext,
+  AudioNode,
   AudioParam,
   GainNode,
 } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
-import type { SoundFile } from './soundFile';
+import type { SoundEvents, SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
 // The library's mock ignores a GainNode's options; the real engine starts the gain at them.
@@ -30,9 +31,18 @@ jest.mock('react-native-audio-api', () => {
   return { ...mock, GainNode };
 });
 
+// Beds alone: how a voice's bed and events are scheduled is playSound's own test.
+const NO_EVENTS: SoundEvents = {
+  samples: [],
+  perSecond: 0,
+  intervalCv: 1,
+  levelDb: { low: 0, high: 0 },
+  pan: 0,
+  detuneCents: 0,
+};
 const FILES: Record<string, SoundFile> = {
-  rain1: { asset: 1, loopLength: 96000 },
-  frog1: { asset: 2, loopLength: 144000 },
+  rain1: { asset: 1, bedLength: 96000, events: NO_EVENTS },
+  frog1: { asset: 2, bedLength: 144000, events: NO_EVENTS },
 };
 
 type Call = 'cancel' | 'target' | 'set' | 'linear' | 'exponential';
@@ -72,6 +82,13 @@ function setUp({
     });
   }
 
+  // Each bed segment plays through a gain of its own, for its crossfades, into the voice's gain.
+  const createGain = context.createGain.bind(context);
+  jest.spyOn(context, 'createGain').mockImplementation(() => {
+    const gain = createGain();
+    jest.spyOn(gain, 'connect');
+    return gain;
+  });
   const sources: AudioBufferSourceNode[] = [];
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
     const source = new AudioBufferSourceNode(context);
@@ -84,7 +101,7 @@ function setUp({
 
   const loadBuffer = jest.fn(
     async (_context: AudioContext, file: SoundFile) =>
-      new AudioBuffer({ numberOfChannels: 2, length: file.loopLength + 4800, sampleRate: 48000 }),
+      new AudioBuffer({ numberOfChannels: 2, length: file.bedLength + 4800, sampleRate: 48000 }),
   );
   const onMixChange = jest.fn();
   let stateChanged = () => {};
@@ -100,10 +117,14 @@ function setUp({
     onMixChange,
     mayStart,
     watchState: (_context, onChange) => (stateChanged = onChange),
+    nextSeed: () => 7,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
-  const gainOf = (source: AudioBufferSourceNode) =>
-    (jest.mocked(source.connect).mock.calls[0][0] as unknown as { gain: AudioParam }).gain;
+  const gainOf = (source: AudioBufferSourceNode) => {
+    const segmentGain = jest.mocked(source.connect).mock.calls[0][0] as unknown as AudioNode;
+    return (jest.mocked(segmentGain.connect).mock.calls[0][0] as unknown as { gain: AudioParam })
+      .gain;
+  };
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
   // The master bus is the one gain that goes to the speakers; every voice's gain feeds it.
   const masterGain = () => {
@@ -131,10 +152,15 @@ function setUp({
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// Each voice extends its plan on a timer.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('play', () => {
-  it('loops the file up to its loop length, fading in from silence to its volume', async () => {
+  it('loops the bed up to its length, fading in from silence to its volume', async () => {
     const { engine, sources, gainOf, rampsOf, setTime } = setUp();
     setTime(2);
     await engine.play('rain2', 'rain1');
@@ -143,7 +169,8 @@ describe('play', () => {
     const [source] = sources;
     expect(source).toMatchObject({ loop: true, loopStart: 0, loopEnd: 2 });
     expect(source.buffer?.length).toBe(96000 + 4800);
-    expect(source.start).toHaveBeenCalledWith(2);
+    // From a place on the bed that the start's seed chose.
+    expect(source.start).toHaveBeenCalledWith(2, expect.any(Number));
     const gain = gainOf(source);
     expect(gain.value).toBe(0);
     expect(rampsOf(gain).map(({ call, args }) => [call, ...args])).toEqual([
@@ -487,7 +514,7 @@ describe('the context', () => {
 
     allowed = true;
     engine.resume();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(createContext).toHaveBeenCalledTimes(1);
     expect(sources).toHaveLength(1);
     expect(rampsOf(gainOf(sources[0])).at(-1)?.args[0]).toBe(volumeToGain(0.5));
@@ -499,7 +526,7 @@ describe('the context', () => {
     await engine.play('rain1', 'rain1');
     setState('closed');
     await engine.play('frog1', 'frog1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
 
     expect(createContext).toHaveBeenCalledTimes(2);
     expect(sources).toHaveLength(3);
@@ -513,7 +540,7 @@ describe('the context', () => {
     await engine.play('rain1', 'rain1');
     setState('closed');
     engine.resume();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(createContext).toHaveBeenCalledTimes(2);
     expect(sources).toHaveLength(2);
   });

@@ -1,8 +1,9 @@
-import { AudioBuffer, AudioBufferSourceNode, AudioContext, GainNode } from 'react-native-audio-api';
+import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 
 import type { AppAudio, MixStatus } from './AudioModule';
 import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
-import { findSoundFile, SOUND_SAMPLE_RATE, type SoundFile, type SoundFileTable } from './soundFile';
+import { playSound, type PlayingSound } from './playSound';
+import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
 // About 20 ms: quick enough to follow a slider, slow enough that no change clicks.
@@ -24,6 +25,8 @@ export type AudioModuleOptions = {
    * about; `resume` at the next allowed moment starts them.
    */
   mayStart?: () => boolean;
+  /** A seed for each start's events and bed; by default a new random one, so no run repeats. */
+  nextSeed?: () => number;
 };
 
 /** The audio module of one context, with its resume, its master bus and decoded buffers. */
@@ -40,7 +43,7 @@ const RESTORE_TIME = 0.05;
 type Voice = {
   fileName: string;
   gain: GainNode;
-  source?: AudioBufferSourceNode;
+  sound?: PlayingSound;
   started?: Promise<void>;
 };
 
@@ -53,6 +56,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     watchState,
     mayStart = () => true,
   } = options;
+  const nextSeed = options.nextSeed ?? (() => Math.floor(Math.random() * 2 ** 32));
   let context: AudioContext | undefined;
   // Made with the context: every voice feeds it.
   let master: MasterBus | undefined;
@@ -117,7 +121,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   const usedContext = () => usedAudio().context;
 
   function mixStatus(): MixStatus {
-    const keys = [...voices].filter(([, voice]) => voice.source).map(([key]) => key);
+    const keys = [...voices].filter(([, voice]) => voice.sound).map(([key]) => key);
     if (paused) return { state: 'paused', keys };
     if (voices.size + waiting.size === 0) return { state: 'idle', keys };
     if (context?.state === 'running') return { state: keys.length > 0 ? 'playing' : 'idle', keys };
@@ -156,31 +160,29 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   }
 
   function fadeOut(voice: Voice, ctx: AudioContext) {
-    const { gain, source } = voice;
-    if (!source) {
+    const { gain, sound } = voice;
+    if (!sound) {
       gain.disconnect();
       return;
     }
     const now = ctx.currentTime;
     rampGain(gain, 0, now);
-    source.onEnded = () => gain.disconnect();
-    source.stop(now + FADE_OUT_TIME);
+    sound.stop(now + FADE_OUT_TIME, () => gain.disconnect());
   }
 
   async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
     const buffer = await bufferFor(voice.fileName, file, ctx);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
-    const source = ctx.createBufferSource();
-    source.buffer = buffer;
-    source.loop = true;
-    source.loopStart = 0;
-    source.loopEnd = file.loopLength / SOUND_SAMPLE_RATE;
-    source.connect(voice.gain);
     const now = ctx.currentTime;
     rampGain(voice.gain, targetGain(key), now);
-    source.start(now);
-    voice.source = source;
+    voice.sound = playSound({
+      context: ctx,
+      buffer,
+      layout: file,
+      output: voice.gain,
+      seed: nextSeed(),
+    });
     report();
   }
 
@@ -225,7 +227,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     if (failed !== undefined) return play(key, failed);
     const voice = voices.get(key);
     // A voice still decoding takes the volume when it starts.
-    if (voice?.source) rampGain(voice.gain, targetGain(key), usedContext().currentTime);
+    if (voice?.sound) rampGain(voice.gain, targetGain(key), usedContext().currentTime);
   }
 
   async function stop(key: string) {

@@ -1,6 +1,6 @@
 import type { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
-import { expectWholeLoop, type SoundFile } from './soundFile';
+import { expectWholeSound, type SoundFile } from './soundFile';
 
 /** Decodes a bundled file; the engine reads it from the app package (or the dev server). */
 export async function loadSoundBuffer(
@@ -8,6 +8,6 @@ export async function loadSoundBuffer(
   file: SoundFile,
 ): Promise<AudioBuffer> {
   const buffer = await context.decodeAudioData(file.asset);
-  expectWholeLoop(buffer, file);
+  expectWholeSound(buffer, file);
   return buffer;
 }

@@ -1,6 +1,7 @@
 import { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
 import { loadSoundBuffer } from './loadSoundBuffer.web';
+import type { SoundFile } from './soundFile';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (asset: number) => ({ uri: `/assets/sound-${asset}.ogg` }) },
@@ -18,7 +19,19 @@ jest.mock('./loadOggDecoder', () => ({
   }),
 }));
 
-const FILE = { asset: 7, loopLength: 4 };
+// A bed of four samples and no events: small buffers stand for whole files.
+const FILE: SoundFile = {
+  asset: 7,
+  bedLength: 4,
+  events: {
+    samples: [],
+    perSecond: 0,
+    intervalCv: 1,
+    levelDb: { low: 0, high: 0 },
+    pan: 0,
+    detuneCents: 0,
+  },
+};
 const BYTES = new Uint8Array([79, 103, 103, 83]).buffer;
 
 function respond(response: Partial<Response>) {
@@ -61,7 +74,7 @@ it('rejects a file cut short of its loop, and fetches it past the cache at the n
     .mockResolvedValueOnce(whole);
 
   await expect(loadSoundBuffer(context, FILE)).rejects.toThrow(
-    "the file holds 3 of its loop's 4 samples",
+    "the file holds 3 of its sound's 4 samples",
   );
   await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);
   await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);

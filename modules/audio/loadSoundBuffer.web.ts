@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
 import { loadOggDecoder } from './loadOggDecoder';
-import { expectWholeLoop, type SoundFile } from './soundFile';
+import { expectWholeSound, type SoundFile } from './soundFile';
 
 // Files that came back short: fetched past any cache the next time, which may hold the same cut.
 const cutShort = new Set<string>();
@@ -20,7 +20,7 @@ export async function loadSoundBuffer(
   if (!response.ok) throw new Error(`fetching ${uri} failed with status ${response.status}`);
   const buffer = await decode(context, await response.arrayBuffer());
   try {
-    expectWholeLoop(buffer, file);
+    expectWholeSound(buffer, file);
   } catch (error) {
     cutShort.add(uri);
     throw error;

@@ -1,15 +1,47 @@
-/** A bundled loop: the file holds the loop plus a short tail that repeats its first samples. */
-export type SoundFile = {
+/** Where one short event sample lies in its sound's file, in samples. */
+export type EventSample = { start: number; length: number };
+
+/** The events a sound scatters over its bed, and the statistics they are drawn from. */
+export type SoundEvents = {
+  samples: EventSample[];
+  /** Mean arrivals per second. */
+  perSecond: number;
+  /** Coefficient of variation of the intervals between arrivals: 1 for random arrivals. */
+  intervalCv: number;
+  /** Each event's level is drawn evenly from this range of decibels. */
+  levelDb: { low: number; high: number };
+  /** Pans are drawn evenly from -pan to pan. */
+  pan: number;
+  /** Standard deviation of each event's playback rate, in cents. */
+  detuneCents: number;
+};
+
+/** How one sound's file is laid out: its bed and its events. */
+export type SoundLayout = {
+  /**
+   * The bed's length in samples at SOUND_SAMPLE_RATE: a seamless loop at the file's start,
+   * followed by a short tail that repeats its first samples and is never played.
+   */
+  bedLength: number;
+  events: SoundEvents;
+};
+
+/** A bundled sound: its file and the layout of what the file holds. */
+export type SoundFile = SoundLayout & {
   /** The bundled asset, as Metro's require() gives it. */
   asset: number;
-  /** The loop's length in samples at SOUND_SAMPLE_RATE; the tail after it is never played. */
-  loopLength: number;
 };
 
 export type SoundFileTable = Readonly<Record<string, SoundFile>>;
 
-/** The files' sample rate, in which loop lengths are counted. */
+/** The files' sample rate, in which bed lengths and event samples are counted. */
 export const SOUND_SAMPLE_RATE = 48000;
+
+/**
+ * How many of the bed's first samples follow it again in each file (0.1 s), so a decoder that
+ * trims or pads the end can put no click into the seam.
+ */
+export const TAIL_LENGTH = 4800;
 
 /** The file of that name, or undefined; names inherited from Object are not files. */
 export function findSoundFile(files: SoundFileTable, fileName: string): SoundFile | undefined {
@@ -17,12 +49,20 @@ export function findSoundFile(files: SoundFileTable, fileName: string): SoundFil
 }
 
 /**
- * Throws unless a decoded buffer holds the file's whole loop: a cut-off download can still
- * decode, and looping what it holds would repeat a fragment for the rest of the run.
+ * Throws unless a decoded buffer holds the whole bed and every event the layout places in it:
+ * a cut-off download can still decode, and looping what it holds would repeat a fragment for
+ * the rest of the run.
  */
-export function expectWholeLoop(buffer: { length: number; sampleRate: number }, file: SoundFile) {
+export function expectWholeSound(
+  buffer: { length: number; sampleRate: number },
+  file: SoundLayout,
+) {
   const samples = Math.round((buffer.length * SOUND_SAMPLE_RATE) / buffer.sampleRate);
-  if (samples < file.loopLength) {
-    throw new Error(`the file holds ${samples} of its loop's ${file.loopLength} samples`);
+  const needed = Math.max(
+    file.bedLength,
+    ...file.events.samples.map(({ start, length }) => start + length),
+  );
+  if (samples < needed) {
+    throw new Error(`the file holds ${samples} of its sound's ${needed} samples`);
   }
 }

@@ -1,6 +1,7 @@
 // Measures the audio module in headless Chromium. `npm run bench` reports these figures among
 // the others; run alone, this prints them in more detail:
 //   npx tsx scripts/bench/audio-bench.ts
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -9,10 +10,18 @@ import { build } from 'esbuild';
 
 import { tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
+import type { SoundLayout } from '../../modules/audio/soundFile';
 
 const ROOT = join(__dirname, '../..');
 const SOUNDS = join(ROOT, 'assets/sounds');
-const loops: Record<string, number> = JSON.parse(readFileSync(join(SOUNDS, 'loops.json'), 'utf8'));
+const layouts: Record<string, SoundLayout> = JSON.parse(
+  readFileSync(join(SOUNDS, 'loops.json'), 'utf8'),
+);
+// The last commit whose sounds were single loops, one source each: the cost of today's mix is
+// told against theirs, rendered in the same run.
+const SINGLE_LOOPS_COMMIT = 'ddd0d0f';
+const fromSingleLoops = (path: string) =>
+  execFileSync('git', ['show', `${SINGLE_LOOPS_COMMIT}:assets/sounds/${path}`], { cwd: ROOT });
 
 async function bundlePage() {
   const result = await build({
@@ -52,6 +61,9 @@ export async function measureAudio() {
           body: readFileSync(join(SOUNDS, path.slice(8))),
         });
       }
+      if (path.startsWith('/baseline/')) {
+        return route.fulfill({ contentType: 'audio/ogg', body: fromSingleLoops(path.slice(10)) });
+      }
       return route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><script>${script}</script>`,
@@ -59,25 +71,46 @@ export async function measureAudio() {
     });
     await page.goto('http://bench.local/');
 
-    const mix = await page.evaluate((l) => (window as unknown as BenchWindow).bench.renderMix(l, 120), loops);
+    const singleLoops: Record<string, number> = JSON.parse(String(fromSingleLoops('loops.json')));
+    // Alternated, so that neither render has the warmer browser.
+    const mixes = [];
+    const baselines = [];
+    for (let round = 0; round < 3; round++) {
+      baselines.push(
+        await page.evaluate(
+          (l) => (window as unknown as BenchWindow).bench.renderSingleLoops(l, 120),
+          singleLoops,
+        ),
+      );
+      mixes.push(
+        await page.evaluate((l) => (window as unknown as BenchWindow).bench.renderMix(l, 120), layouts),
+      );
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[1];
+    const mix = { ...mixes[0], renderMs: median(mixes.map((m) => m.renderMs)) };
+    mix.realtimeFactor = (mix.seconds * 1000) / mix.renderMs;
+    const singleLoopsMs = median(baselines.map((b) => b.renderMs));
+    const cpuRatio = mix.renderMs / singleLoopsMs;
     const step = await page.evaluate(() => (window as unknown as BenchWindow).bench.gainStep(0.2, 1));
     const fades = await page.evaluate(() => (window as unknown as BenchWindow).bench.mixFades());
-    const [first] = Object.keys(loops);
+    const [first] = Object.keys(layouts);
     const latency = await page.evaluate(
       ([f, l]) => (window as unknown as BenchWindow).bench.playToSound(f, l),
-      [first, loops[first]] as const,
+      [first, layouts[first]] as const,
     );
-    return { chromium: browser.version(), mix, step, fades, latency };
+    return { chromium: browser.version(), mix, singleLoopsMs, cpuRatio, step, fades, latency };
   } finally {
     await browser.close();
   }
 }
 
 async function main() {
-  const { chromium: version, mix, step, fades, latency } = await measureAudio();
+  const { chromium: version, mix, singleLoopsMs, cpuRatio, step, fades, latency } =
+    await measureAudio();
   const mb = (bytes: number) => (bytes / 2 ** 20).toFixed(1);
-  console.log(`Chromium ${version}, all ${mix.sounds} loops, ${mix.seconds} s at 48 kHz stereo`);
-  console.log(`  offline render with ${mix.gainChanges} gain changes (every 0.25 s): ${mix.renderMs.toFixed(0)} ms, realtime factor ${mix.realtimeFactor.toFixed(0)}×, mix RMS ${mix.mixRms.toFixed(3)}`);
+  console.log(`Chromium ${version}, all ${mix.sounds} sounds, ${mix.seconds} s at 48 kHz stereo`);
+  console.log(`  offline render of beds and events (${mix.sources} sources) with ${mix.gainChanges} gain changes (every 0.25 s): ${mix.renderMs.toFixed(0)} ms, realtime factor ${mix.realtimeFactor.toFixed(0)}×, mix RMS ${mix.mixRms.toFixed(3)}`);
+  console.log(`  the same render of the eight single loops of ${SINGLE_LOOPS_COMMIT}: ${singleLoopsMs.toFixed(0)} ms; beds and events cost ${cpuRatio.toFixed(2)}× as much`);
   console.log(`  fetch and decode of all ${mix.sounds} files: ${mix.decodeAllMs.toFixed(0)} ms, decoded buffers ${mb(mix.decodedBytes)} MiB (${mix.decodedBytes} bytes)`);
   console.log(`  gain step 0.2 → 1 (a jump of ${step.stepSize.toFixed(2)}): largest change per sample ${step.step.toFixed(5)}; fade-in ${step.fadeIn.toFixed(5)}, fade-out ${step.fadeOut.toFixed(5)}, last sample before the source stops ${step.atStop.toFixed(5)}, after it ${step.afterStop}`);
   console.log(`  whole mix: largest change per sample of a pause ${fades.pause.toExponential(2)}, of a play ${fades.play.toExponential(2)}, of the sleep timer’s 60 s fade ${fades.sleep.toExponential(2)}; level while paused ${fades.pausedLevel}, a second before the timer's end ${fades.levelBeforeSleepEnds.toFixed(5)}, after it ${fades.afterSleep}`);

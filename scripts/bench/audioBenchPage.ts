@@ -3,18 +3,19 @@ import { AudioContext, OfflineAudioContext } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME } from '../../modules/audio/createAudioModule';
 import { loadSoundBuffer } from '../../modules/audio/loadSoundBuffer.web';
-import type { SoundFile, SoundFileTable } from '../../modules/audio/soundFile';
+import type { SoundFile, SoundFileTable, SoundLayout } from '../../modules/audio/soundFile';
+import { volumeToGain } from '../../modules/audio/volumeCurve';
 import { AUDIBLE_RMS } from '../../e2e/audioRms';
 
 const RATE = 48000;
 
-type Loops = Record<string, number>;
+type Layouts = Record<string, SoundLayout>;
 
-function fileTable(loops: Loops): SoundFileTable {
+function fileTable(layouts: Layouts): SoundFileTable {
   return Object.fromEntries(
-    Object.entries(loops).map(([name, loopLength]) => [
+    Object.entries(layouts).map(([name, layout]) => [
       name,
-      { asset: `/sounds/${name}.ogg` as unknown as number, loopLength },
+      { asset: `/sounds/${name}.ogg` as unknown as number, ...layout },
     ]),
   );
 }
@@ -28,12 +29,74 @@ function volumeSequence() {
   };
 }
 
-/** Renders the whole mix with every gain moved every 0.25 s; times decode and render. */
-async function renderMix(loops: Loops, seconds: number) {
+/** Moves every gain every 0.25 s of the render, as a hand on the sliders would. */
+function moveGainsWhileRendering(
+  context: OfflineAudioContext,
+  seconds: number,
+  move: (volume: () => number) => number,
+) {
+  const nextVolume = volumeSequence();
+  let changes = 0;
+  for (let at = 0.25; at < seconds; at += 0.25) {
+    context.suspend(at).then(() => {
+      changes += move(nextVolume);
+      context.resume();
+    });
+  }
+  return () => changes;
+}
+
+/**
+ * An offline render runs far ahead of real time, where the voices' timers would fire once in a
+ * whole render: their intervals run on the render's clock instead, as they would while playing.
+ */
+function runTimersOnRenderClock(context: OfflineAudioContext) {
+  const realSetInterval = window.setInterval;
+  const realClearInterval = window.clearInterval;
+  const intervals = new Map<number, { callback: () => void; every: number; due: number }>();
+  let nextId = 1;
+  window.setInterval = ((callback: () => void, ms: number) => {
+    intervals.set(nextId, { callback, every: ms / 1000, due: context.currentTime + ms / 1000 });
+    return nextId++;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id: number) => intervals.delete(id)) as typeof window.clearInterval;
+  return {
+    advance() {
+      for (const interval of intervals.values()) {
+        while (interval.due <= context.currentTime) {
+          interval.due += interval.every;
+          interval.callback();
+        }
+      }
+    },
+    restore() {
+      window.setInterval = realSetInterval;
+      window.clearInterval = realClearInterval;
+    },
+  };
+}
+
+async function timedRender(context: OfflineAudioContext) {
+  const renderStart = performance.now();
+  const rendered = await context.startRendering();
+  const renderMs = performance.now() - renderStart;
+  const left = rendered.getChannelData(0);
+  const rms = Math.sqrt(left.reduce((sum, s) => sum + s * s, 0) / left.length);
+  return { renderMs, rms };
+}
+
+/** Renders the whole mix, beds and events, with every gain moved every 0.25 s; times decode and render. */
+async function renderMix(layouts: Layouts, seconds: number) {
   const context = new OfflineAudioContext(2, seconds * RATE, RATE);
   const decoded: { length: number; numberOfChannels: number }[] = [];
+  let sources = 0;
+  const createBufferSource = context.createBufferSource.bind(context);
+  context.createBufferSource = () => {
+    sources++;
+    return createBufferSource();
+  };
   const engine = createAudioModule({
-    files: fileTable(loops),
+    files: fileTable(layouts),
     createContext: () => context as unknown as AudioContext,
     loadBuffer: async (ctx, file) => {
       const buffer = await loadSoundBuffer(ctx, file);
@@ -41,29 +104,23 @@ async function renderMix(loops: Loops, seconds: number) {
       return buffer;
     },
   });
-  const keys = Object.keys(loops);
+  const keys = Object.keys(layouts);
+  const timers = runTimersOnRenderClock(context);
   const decodeStart = performance.now();
   await Promise.all(keys.map((key) => engine.play(key, key)));
   const decodeMs = performance.now() - decodeStart;
-
-  const nextVolume = volumeSequence();
-  let changes = 0;
-  for (let at = 0.25; at < seconds; at += 0.25) {
-    context.suspend(at).then(() => {
-      for (const key of keys) engine.setVolume(key, nextVolume());
-      changes += keys.length;
-      context.resume();
-    });
-  }
-  const renderStart = performance.now();
-  const rendered = await context.startRendering();
-  const renderMs = performance.now() - renderStart;
-  const left = rendered.getChannelData(0);
-  const rms = Math.sqrt(left.reduce((sum, s) => sum + s * s, 0) / left.length);
+  const changes = moveGainsWhileRendering(context, seconds, (volume) => {
+    timers.advance();
+    for (const key of keys) engine.setVolume(key, volume());
+    return keys.length;
+  });
+  const { renderMs, rms } = await timedRender(context);
+  timers.restore();
   return {
     seconds,
     sounds: keys.length,
-    gainChanges: changes,
+    sources,
+    gainChanges: changes(),
     renderMs,
     realtimeFactor: (seconds * 1000) / renderMs,
     decodeAllMs: decodeMs,
@@ -72,22 +129,70 @@ async function renderMix(loops: Loops, seconds: number) {
   };
 }
 
+/**
+ * The same render as the sounds played before they had beds and events: each file one looping
+ * source into its gain, the gains moved alike. The baseline that the mix's cost is told against.
+ */
+async function renderSingleLoops(loops: Record<string, number>, seconds: number) {
+  const context = new OfflineAudioContext(2, seconds * RATE, RATE);
+  const gains = await Promise.all(
+    Object.entries(loops).map(async ([name, loopLength]) => {
+      const response = await fetch(`/baseline/${name}.ogg`);
+      const buffer = await context.decodeAudioData(await response.arrayBuffer());
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.loop = true;
+      source.loopEnd = loopLength / RATE;
+      const gain = context.createGain();
+      source.connect(gain).connect(context.destination);
+      source.start(0);
+      return gain;
+    }),
+  );
+  moveGainsWhileRendering(context, seconds, (volume) => {
+    for (const gain of gains) {
+      gain.gain.cancelScheduledValues(context.currentTime);
+      gain.gain.setTargetAtTime(volumeToGain(volume()), context.currentTime, 0.02);
+    }
+    return gains.length;
+  });
+  const { renderMs } = await timedRender(context);
+  return { renderMs };
+}
+
+// A constant signal of ones, as a bed with no events: every change of its level is a gain's.
+const ONES: SoundFile = {
+  asset: 0,
+  bedLength: RATE / 2,
+  events: {
+    samples: [],
+    perSecond: 0,
+    intervalCv: 1,
+    levelDb: { low: 0, high: 0 },
+    pan: 0,
+    detuneCents: 0,
+  },
+};
+
+function constantSignalEngine(context: OfflineAudioContext) {
+  return createAudioModule({
+    files: { ones: ONES },
+    createContext: () => context as unknown as AudioContext,
+    loadBuffer: async (ctx) => {
+      const buffer = ctx.createBuffer(1, ONES.bedLength, RATE);
+      buffer.getChannelData(0).fill(1);
+      return buffer;
+    },
+  });
+}
+
 /** Plays a constant signal and steps its volume: the largest change from sample to sample. */
 async function gainStep(from: number, to: number) {
   const context = new OfflineAudioContext(1, RATE, RATE);
   // Each call is scheduled at the time the engine reads, all before rendering starts.
   let now = 0;
   Object.defineProperty(context, 'currentTime', { get: () => now });
-  const ones: SoundFile = { asset: 0, loopLength: RATE / 2 };
-  const engine = createAudioModule({
-    files: { ones },
-    createContext: () => context as unknown as AudioContext,
-    loadBuffer: async (ctx) => {
-      const buffer = ctx.createBuffer(1, RATE / 2, RATE);
-      buffer.getChannelData(0).fill(1);
-      return buffer;
-    },
-  });
+  const engine = constantSignalEngine(context);
   const [stepAt, stopAt] = [0.25, 0.625];
   await engine.setVolume('step', from);
   await engine.play('step', 'ones');
@@ -107,7 +212,7 @@ async function gainStep(from: number, to: number) {
   return {
     fadeIn: largest(0, at(stepAt)),
     step: largest(at(stepAt), at(stopAt)),
-    stepSize: Math.abs(to ** 2 - from ** 2),
+    stepSize: Math.abs(volumeToGain(to) - volumeToGain(from)),
     fadeOut: largest(at(stopAt), out.length),
     atStop: Math.abs(out[at(stopAt + FADE_OUT_TIME) - 1]),
     afterStop: Math.max(...out.subarray(at(stopAt + FADE_OUT_TIME) + 1).map(Math.abs)),
@@ -123,15 +228,7 @@ async function mixFades() {
   const sleepSeconds = 60;
   const seconds = sleepAt + sleepSeconds + 1;
   const context = new OfflineAudioContext(1, seconds * RATE, RATE);
-  const engine = createAudioModule({
-    files: { ones: { asset: 0, loopLength: RATE / 2 } },
-    createContext: () => context as unknown as AudioContext,
-    loadBuffer: async (ctx) => {
-      const buffer = ctx.createBuffer(1, RATE / 2, RATE);
-      buffer.getChannelData(0).fill(1);
-      return buffer;
-    },
-  });
+  const engine = constantSignalEngine(context);
   await engine.setVolume('mix', 1);
   await engine.play('mix', 'ones');
   const at = (time: number, act: () => Promise<void>) =>
@@ -165,11 +262,11 @@ async function mixFades() {
 
 /** From play to sound at the output, for a file not yet decoded and then for a decoded one.
  * The page's AudioContext is tapped (e2e/audioTap.ts) before the page loads. */
-async function playToSound(fileName: string, loopLength: number) {
+async function playToSound(fileName: string, layout: SoundLayout) {
   const context = new AudioContext({ sampleRate: RATE });
   const [tap] = (window as unknown as { audioTaps: AnalyserNode[] }).audioTaps.slice(-1);
   const engine = createAudioModule({
-    files: fileTable({ [fileName]: loopLength }),
+    files: fileTable({ [fileName]: layout }),
     createContext: () => context,
     loadBuffer: loadSoundBuffer,
   });
@@ -196,5 +293,5 @@ async function playToSound(fileName: string, loopLength: number) {
   return { fileName, undecodedMs, decodedMs };
 }
 
-export const bench = { renderMix, gainStep, mixFades, playToSound };
+export const bench = { renderMix, renderSingleLoops, gainStep, mixFades, playToSound };
 Object.assign(window, { bench });

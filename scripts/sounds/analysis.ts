@@ -1,4 +1,4 @@
-// Measures for listening by numbers: seam clicks, level steps, silence, DC and brightness.
+// Measures for listening by numbers: seam clicks, level steps, silence and DC.
 import { SAMPLE_RATE } from './filters';
 
 const CLICK_WINDOW = 32;
@@ -89,6 +89,16 @@ export function mean(channel: ArrayLike<number>): number {
   return sum / channel.length;
 }
 
+/** The median RMS of the 50 ms windows, in dB. */
+export function medianLevelDb(channel: ArrayLike<number>): number {
+  const levels: number[] = [];
+  for (let start = 0; start + LEVEL_WINDOW <= channel.length; start += LEVEL_WINDOW) {
+    levels.push(rmsDb(channel, start, LEVEL_WINDOW));
+  }
+  levels.sort((a, b) => a - b);
+  return levels[Math.floor(levels.length / 2)];
+}
+
 /** The longest run of 50 ms windows quieter than `floorDb` RMS, in seconds. */
 export function longestSilence(channel: ArrayLike<number>, floorDb: number): number {
   let longest = 0;
@@ -122,7 +132,7 @@ function twiddlesFor(n: number): { cos: Float64Array; sin: Float64Array } {
 }
 
 /** The power of each frequency bin below Nyquist. */
-function fftPower(frame: Float64Array): Float64Array {
+export function fftPower(frame: Float64Array): Float64Array {
   const n = frame.length;
   const re = Float64Array.from(frame);
   const im = new Float64Array(n);
@@ -156,25 +166,4 @@ function fftPower(frame: Float64Array): Float64Array {
   const power = new Float64Array(n / 2);
   for (let k = 0; k < n / 2; k++) power[k] = re[k] * re[k] + im[k] * im[k];
   return power;
-}
-
-/** Power-weighted mean frequency over the whole signal, in Hz. */
-export function spectralCentroid(channel: ArrayLike<number>): number {
-  const size = 4096;
-  const power = new Float64Array(size / 2);
-  const frame = new Float64Array(size);
-  const hann = new Float64Array(size);
-  for (let i = 0; i < size; i++) hann[i] = 0.5 - 0.5 * Math.cos((2 * Math.PI * i) / size);
-  for (let start = 0; start + size <= channel.length; start += size) {
-    for (let i = 0; i < size; i++) frame[i] = channel[start + i] * hann[i];
-    const framePower = fftPower(frame);
-    for (let k = 0; k < size / 2; k++) power[k] += framePower[k];
-  }
-  let weighted = 0;
-  let total = 0;
-  for (let k = 0; k < size / 2; k++) {
-    weighted += power[k] * ((k * SAMPLE_RATE) / size);
-    total += power[k];
-  }
-  return weighted / total;
 }

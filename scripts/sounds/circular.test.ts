@@ -10,7 +10,7 @@ import {
   withTail,
 } from './circular';
 import { biquad, brownFilter, chain } from './filters';
-import { createRandom } from './random';
+import { createRandom } from '../../modules/audio/random';
 import { bubble } from './sources';
 
 /** A short loop built the way the recipes build theirs: filtered noise, a modulator, events. */

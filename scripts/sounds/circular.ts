@@ -1,7 +1,7 @@
 // Everything in a sound lives on a circle of the loop's length, so the end runs into the start
 // with nothing to hear at the seam.
 import { SAMPLE_RATE } from './filters';
-import type { Random } from './random';
+import type { Random } from '../../modules/audio/random';
 
 export function seconds(n: number): number {
   return Math.round(n * SAMPLE_RATE);
@@ -137,9 +137,6 @@ export function startWhereSteady(channels: Float32Array[]): Float32Array[] {
     return out;
   });
 }
-
-/** How many of the loop's first samples follow it again in each file. */
-export const TAIL_LENGTH = seconds(0.1);
 
 /** The loop followed by its own first samples, so a decoder that trims the end trims only those. */
 export function withTail(loop: Float32Array, tail: number): Float32Array {

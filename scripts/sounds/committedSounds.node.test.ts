@@ -1,19 +1,16 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import loops from '../../assets/sounds/loops.json';
+import { TAIL_LENGTH } from '../../modules/audio/soundFile';
 import { peakAbs } from './analysis';
-import { TAIL_LENGTH, dbToGain } from './circular';
+import { dbToGain } from './circular';
+import { decodeSoundFile, soundTable } from './committedFiles';
 import { SOUND_CHECKS, SOUND_KINDS, soundFaults, type DecodedSound } from './soundChecks';
-import { decodeVorbis } from './vorbis';
+import { EVENT_GAP } from './soundFileLayout';
 
-const SOUNDS_DIR = join(__dirname, '../../assets/sounds');
-const fileNames = Object.keys(loops) as (keyof typeof loops)[];
+const table = soundTable();
+const fileNames = Object.keys(table);
 
-async function decodeCommitted(fileName: keyof typeof loops): Promise<DecodedSound> {
-  const bytes = new Uint8Array(readFileSync(join(SOUNDS_DIR, `${fileName}.ogg`)));
-  const { channels, sampleRate } = await decodeVorbis(bytes);
-  return { channels, sampleRate, loopLength: loops[fileName], kind: SOUND_KINDS[fileName] };
+async function decodeCommitted(fileName: string): Promise<DecodedSound> {
+  const { channels, sampleRate } = await decodeSoundFile(fileName);
+  return { channels, sampleRate, layout: table[fileName], kind: SOUND_KINDS[fileName] };
 }
 
 describe('the committed sound files, decoded in Node', () => {
@@ -21,25 +18,31 @@ describe('the committed sound files, decoded in Node', () => {
     expect(fileNames.sort()).toEqual(Object.keys(SOUND_KINDS).sort());
   });
 
-  it.each(fileNames)('%s decodes to its loop and tail and passes every check', async (name) => {
-    const sound = await decodeCommitted(name);
-    // This decoder returns the file whole: exactly the loop and its tail.
-    expect(sound.channels[0].length).toBe(loops[name] + TAIL_LENGTH);
-    expect(soundFaults(sound)).toEqual([]);
-    // A click as loud as the loudest sample, just before the seam, is one no window reaches.
-    const { loopLength } = sound;
-    const clicked = sound.channels.map((channel) =>
-      add(channel.slice(), loopLength - 2, peakAbs(channel.subarray(0, loopLength))),
-    );
-    expect(SOUND_CHECKS.seamClick({ ...sound, channels: clicked })).toMatch(/seam/);
-  });
+  it.each(fileNames)(
+    '%s decodes to its bed, tail and events and passes every check',
+    async (name) => {
+      const sound = await decodeCommitted(name);
+      // This decoder returns the file whole: the table describes exactly what the file holds.
+      const { bedLength, events } = sound.layout;
+      const last = events.samples.at(-1);
+      const end = last ? last.start + last.length : bedLength + TAIL_LENGTH;
+      expect(sound.channels[0].length).toBe(end + EVENT_GAP);
+      expect(soundFaults(sound)).toEqual([]);
+      // A click as loud as the bed's loudest sample, just before the seam, is one no window reaches.
+      const loopLength = sound.layout.bedLength;
+      const clicked = sound.channels.map((channel) =>
+        add(channel.slice(), loopLength - 2, peakAbs(channel.subarray(0, loopLength))),
+      );
+      expect(SOUND_CHECKS.seamClick({ ...sound, channels: clicked })).toMatch(/seam/);
+    },
+  );
 });
 
-// A dark, steady bed: a click or a cut shows against it as it would to the ear.
-describe('the checks on a spoiled copy of the river', () => {
-  let river: DecodedSound;
+// A steady bed: a click or a cut shows against it as it would to the ear.
+describe('the checks on a spoiled copy of the heavy rain', () => {
+  let rain: DecodedSound;
   beforeAll(async () => {
-    river = await decodeCommitted('river1');
+    rain = await decodeCommitted('rain2');
   });
 
   type Spoil = (channel: Float32Array, loopLength: number) => Float32Array;
@@ -48,20 +51,15 @@ describe('the checks on a spoiled copy of the river', () => {
     ['a -20 dBFS click before the loop end', 'seamClick', (c, n) => add(c, n - 2, 0.1)],
     ['a loop end cut 30 ms short', 'seamClick', (c, n) => c.copyWithin(n - 1440, 0)],
     ['the second half 4 dB quieter', 'seamLevel', (c, n) => scale(c, n / 2, n, dbToGain(-4))],
-    ['a sample at full scale', 'peak', (c) => add(c, 1000, 0.99 - c[1000])],
     ['a DC offset of -50 dBFS', 'dc', (c) => scale(c, 0, c.length, 1, 0.003)],
     ['half a second of silence', 'silence', (c) => c.fill(0, 96000, 120000)],
-    ['every sample 1.5 dB too loud', 'loudness', (c) => scale(c, 0, c.length, dbToGain(1.5))],
     ['the tail copied from elsewhere', 'tail', (c, n) => c.copyWithin(n, 200000, 204800)],
-    ['the tail trimmed away', 'length', (c, n) => c.slice(0, n)],
+    ['the last event trimmed away', 'length', (c) => c.slice(0, c.length - 4800)],
   ])('finds %s', (_, check, spoil) => {
-    expect(SOUND_CHECKS[check](river)).toBeNull();
-    const channels = river.channels.map((channel) => spoil(channel.slice(), river.loopLength));
-    expect(SOUND_CHECKS[check]({ ...river, channels })).toEqual(expect.any(String));
-  });
-
-  it('finds a sound in the wrong place of the spectrum', () => {
-    expect(SOUND_CHECKS.centroid({ ...river, kind: SOUND_KINDS.crickets1 })).toMatch(/centroid/);
+    expect(SOUND_CHECKS[check](rain)).toBeNull();
+    const loopLength = rain.layout.bedLength;
+    const channels = rain.channels.map((channel) => spoil(channel.slice(), loopLength));
+    expect(SOUND_CHECKS[check]({ ...rain, channels })).toEqual(expect.any(String));
   });
 });
 

@@ -1,80 +1,96 @@
-// Renders the sound library: every file from its recipe and the one seed, then checks what the
-// decoder gives back. Run with `npm run sounds`.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Renders the sound library: every file's bed and events from its recipe and the one seed,
+// mastered on a render of what the app plays, then checks what the decoder gives back.
+// Run with `npm run sounds` (or `npm run sounds -- fire1 bird1` for some).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { longestSilence, seamReport, spectralCentroid } from './analysis';
+import { createRandom, seedFromText } from '../../modules/audio/random';
+import type { SoundLayout } from '../../modules/audio/soundFile';
+import { seamReport } from './analysis';
 import { RECIPES } from './catalogue';
-import { TAIL_LENGTH, dbToGain, seconds, startWhereSteady, withTail } from './circular';
+import { dbToGain, seconds, startWhereSteady } from './circular';
 import { SAMPLE_RATE } from './filters';
-import { TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
-import { master } from './mastering';
-import { createRandom, seedFromText } from './random';
+import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
+import { renderSound } from './offlineRender';
+import { assembleFile, scaled } from './soundFileLayout';
 import { decodeVorbis, encodeVorbis } from './vorbis';
 
 const SEED = 'velmora';
 const OUTPUT_DIR = join(__dirname, '../../assets/sounds');
+const TABLE = join(OUTPUT_DIR, 'loops.json');
+// Long enough that the events' random levels average out in the loudness.
+const MASTERING_SECONDS = 180;
+const MASTERING_SEED = seedFromText('mastering');
 
-async function encodeLoop(
-  loop: Float32Array[],
-  n: number,
-): Promise<{ bytes: Uint8Array; decoded: Float32Array[] }> {
-  const file = loop.map((channel) => withTail(channel, TAIL_LENGTH));
-  const bytes = await encodeVorbis(file, SAMPLE_RATE);
-  const { channels } = await decodeVorbis(bytes);
-  if (channels[0].length < n) throw new Error(`decoded ${channels[0].length} of ${n} samples`);
-  return { bytes, decoded: channels };
+function measured(file: Float32Array[], layout: SoundLayout) {
+  const render = renderSound(file, layout, MASTERING_SEED, MASTERING_SECONDS);
+  return { loudness: integratedLoudness(render), truePeak: truePeakDb(render) };
 }
 
-function loopOf(channels: Float32Array[], n: number): Float32Array[] {
-  return channels.map((channel) => channel.subarray(0, n));
+async function encoded(file: Float32Array[], length: number) {
+  const bytes = await encodeVorbis(file, SAMPLE_RATE);
+  const { channels } = await decodeVorbis(bytes);
+  if (channels[0].length < length) {
+    throw new Error(`decoded ${channels[0].length} of ${length} samples`);
+  }
+  return { bytes, decoded: channels };
 }
 
 async function main(): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const only = process.argv.slice(2);
-  const loops: Record<string, number> = {};
+  const layouts: Record<string, SoundLayout> = {};
   for (const recipe of RECIPES) {
-    const n = seconds(recipe.seconds);
-    loops[recipe.fileName] = n;
     if (only.length > 0 && !only.includes(recipe.fileName)) continue;
     const started = Date.now();
     const random = createRandom(seedFromText(`${SEED}/${recipe.fileName}`));
-    const mastered = master(recipe.render(random, n));
-    const loop = startWhereSteady(mastered.channels);
+    const n = seconds(recipe.bedSeconds);
+    const bed = startWhereSteady(
+      recipe.bed(random.fork('bed'), n).map((channel) => Float32Array.from(channel)),
+    );
+    const events = recipe.events(random.fork('events'));
+    const assembled = assembleFile(bed, events);
+    const layout: SoundLayout = {
+      bedLength: assembled.bedLength,
+      events: { samples: assembled.samples, ...recipe.schedule },
+    };
+    // No limiter: one gain for the whole file brings what the app plays to the shared loudness,
+    // so every event keeps its own peak.
+    const gain = dbToGain(TARGET_LUFS - measured(assembled.channels, layout).loudness);
+    let file = scaled(assembled.channels, gain);
+    let { bytes, decoded } = await encoded(file, file[0].length);
     // Vorbis drops a little energy up high: measure what decodes and correct once.
-    let { bytes, decoded } = await encodeLoop(loop, n);
-    const correction = TARGET_LUFS - integratedLoudness(loopOf(decoded, n));
+    const correction = TARGET_LUFS - measured(decoded, layout).loudness;
     if (Math.abs(correction) > 0.05) {
-      const gain = dbToGain(correction);
-      ({ bytes, decoded } = await encodeLoop(
-        loop.map((channel) => channel.map((x) => x * gain)),
-        n,
-      ));
+      file = scaled(file, dbToGain(correction));
+      ({ bytes, decoded } = await encoded(file, file[0].length));
     }
     writeFileSync(join(OUTPUT_DIR, `${recipe.fileName}.ogg`), bytes);
+    layouts[recipe.fileName] = layout;
+    const played = measured(decoded, layout);
     const seams = decoded.map((channel) => seamReport(channel, n));
     console.log(
       [
         recipe.fileName.padEnd(10),
-        `${recipe.seconds} s`,
-        `${decoded.length} ch`,
+        `bed ${recipe.bedSeconds} s + ${events.length} events`,
         `${(bytes.length / 1024).toFixed(0)} KiB`,
-        `${mastered.loudness.toFixed(2)} LUFS`,
-        `${mastered.truePeak.toFixed(2)} dBTP`,
-        `decoded ${decoded[0].length - n} past the loop,`,
-        `${integratedLoudness(loopOf(decoded, n)).toFixed(2)} LUFS`,
-        `${truePeakDb(decoded).toFixed(2)} dBTP`,
+        `render ${played.loudness.toFixed(2)} LUFS`,
+        `${played.truePeak.toFixed(2)} dBTP`,
+        played.truePeak > MAX_TRUE_PEAK_DB ? 'OVER THE PEAK CEILING' : '',
         `seam click ${Math.max(...seams.map((seam) => seam.clickRatio)).toFixed(2)}`,
         `step ${Math.max(...seams.map((seam) => seam.levelStepDb)).toFixed(2)} dB`,
-        `(elsewhere ${Math.max(...seams.map((seam) => seam.ordinaryLevelStepDb)).toFixed(2)})`,
-        `centroid ${spectralCentroid(decoded[0]).toFixed(0)} Hz`,
-        `silence ${longestSilence(decoded[0], -60).toFixed(2)} s`,
         `${((Date.now() - started) / 1000).toFixed(1)} s`,
       ].join('  '),
     );
   }
-  writeFileSync(join(OUTPUT_DIR, 'loops.json'), `${JSON.stringify(loops, null, 2)}\n`);
+  // Read only now, so that runs for different sounds side by side keep each other's layouts.
+  const table: Record<string, SoundLayout> = existsSync(TABLE)
+    ? JSON.parse(readFileSync(TABLE, 'utf8'))
+    : {};
+  const merged = Object.fromEntries(
+    RECIPES.map(({ fileName }) => [fileName, layouts[fileName] ?? table[fileName]]),
+  );
+  writeFileSync(TABLE, `${JSON.stringify(merged, null, 2)}\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,10 +1,10 @@
 // Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, so every file plays at the
 // same loudness and eight at once leave headroom.
-export const TARGET_LUFS = -23;
-export const MAX_TRUE_PEAK_DB = -3;
+export const TARGET_LUFS = -34;
+export const MAX_TRUE_PEAK_DB = -1;
 
 /** K-weighting at 48 kHz: the standard's shelf and highpass stages. */
-function kWeight(channel: ArrayLike<number>): Float64Array {
+export function kWeight(channel: ArrayLike<number>): Float64Array {
   let [x1, x2, y1, y2, z1, z2] = [0, 0, 0, 0, 0, 0];
   const out = new Float64Array(channel.length);
   for (let i = 0; i < channel.length; i++) {

@@ -1,9 +1,17 @@
-import type { Random } from './random';
+import type { Random } from '../../modules/audio/random';
+import type { SoundEvents } from '../../modules/audio/soundFile';
+
+/** How a sound's events are scheduled: everything of its event table but where the samples lie. */
+export type EventSchedule = Omit<SoundEvents, 'samples'>;
 
 export interface Recipe {
   fileName: string;
-  /** Loop length: 30 to 50 s, different for every sound so that layers drift against each other. */
-  seconds: number;
-  /** Renders one loop, `n` samples per channel, circular by construction. */
-  render(random: Random, n: number): Float64Array[];
+  /** The bed's length: different for every sound, so that no two beds drift in step. */
+  bedSeconds: number;
+  /** Renders the bed, two channels of `n` samples, circular by construction and free of landmarks. */
+  bed(random: Random, n: number): Float64Array[];
+  /** Renders the short event samples, mono, each starting and ending in silence. */
+  events(random: Random): Float64Array[];
+  /** How often, how loud (in dB against the bed as rendered), how wide and how detuned they come. */
+  schedule: EventSchedule;
 }

@@ -1,13 +1,11 @@
-// What every committed sound must pass once decoded, by whichever decoder: the same checks run
-// on Node's WebAssembly decode and on the browser's own.
-import { longestSilence, mean, seamReport, spectralCentroid, type SeamReport } from './analysis';
-import { TAIL_LENGTH } from './circular';
+// What every committed sound file must pass once decoded, by whichever decoder: the same checks
+// run on Node's WebAssembly decode and on the browser's own. Its bed must loop without a seam;
+// what it sounds like is checked on renders (renderChecks.ts).
+import { TAIL_LENGTH, type SoundLayout } from '../../modules/audio/soundFile';
+import { longestSilence, mean, medianLevelDb, seamReport, type SeamReport } from './analysis';
 import { SAMPLE_RATE } from './filters';
-import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
 
 export interface SoundKind {
-  /** Where the power-weighted mean frequency belongs for what the sound names, in Hz. */
-  centroidHz: [number, number];
   /**
    * Calls and chirps change level by many dB from one 50 ms window to the next on their own, so
    * their seam may step as much as their ordinary windows do; steady beds get a fixed limit.
@@ -15,32 +13,33 @@ export interface SoundKind {
   pulsed: boolean;
 }
 
+// The beds under calls and chirps carry far ones of their own.
 export const SOUND_KINDS: Record<string, SoundKind> = {
-  rain1: { centroidHz: [2000, 6000], pulsed: false },
-  rain2: { centroidHz: [700, 2500], pulsed: false },
-  frog1: { centroidHz: [250, 1500], pulsed: true },
-  wind1: { centroidHz: [300, 1500], pulsed: false },
-  river1: { centroidHz: [150, 1000], pulsed: false },
-  fire1: { centroidHz: [200, 1200], pulsed: false },
-  bird1: { centroidHz: [2000, 6000], pulsed: true },
-  crickets1: { centroidHz: [3500, 6000], pulsed: true },
+  rain1: { pulsed: false },
+  rain2: { pulsed: false },
+  frog1: { pulsed: true },
+  wind1: { pulsed: false },
+  river1: { pulsed: true },
+  fire1: { pulsed: false },
+  bird1: { pulsed: true },
+  crickets1: { pulsed: true },
 };
 
 export interface DecodedSound {
   channels: Float32Array[];
   sampleRate: number;
-  /** The loop's length in samples, as the file table records it. */
-  loopLength: number;
+  /** Where the bed and events lie, as the file table records it. */
+  layout: SoundLayout;
   kind: SoundKind;
 }
 
 const STEADY_LEVEL_STEP_DB = 1.5;
-// Above -60 dBFS RMS a 50 ms window counts as sound; a quarter second below it is a dropout.
-const SILENCE_FLOOR_DB = -60;
+// A bed under loud calls may be very quiet itself: a 50 ms window 30 dB under the bed's own
+// median counts as silence, and a quarter second of it is a dropout.
+const SILENCE_BELOW_MEDIAN_DB = 30;
 const MAX_SILENCE_SECONDS = 0.25;
 // A mean this far from zero would thump when a voice starts and stops.
 const MAX_DC = 1e-3;
-const LOUDNESS_TOLERANCE_LU = 1;
 // The tail repeats the loop's head: lossy coding leaves it about 12 to 26 dB away from the head
 // it copies, where an unrelated stretch of the same sound lies about 0 dB away.
 const MIN_TAIL_MATCH_DB = 6;
@@ -56,8 +55,11 @@ function seamOf(channel: Float32Array, loopLength: number): SeamReport {
   return report;
 }
 
-const loopOf = (sound: DecodedSound) =>
-  sound.channels.map((channel) => channel.subarray(0, sound.loopLength));
+const bedOf = (sound: DecodedSound) =>
+  sound.channels.map((channel) => channel.subarray(0, sound.layout.bedLength));
+/** Where the file's last event ends. */
+const fileEnd = ({ layout }: DecodedSound) =>
+  Math.max(layout.bedLength + TAIL_LENGTH, ...layout.events.samples.map((e) => e.start + e.length));
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
 /** Each check gives the fault it finds in a decoded file, or null where the file passes it. */
@@ -65,14 +67,14 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
   length(sound) {
     if (sound.sampleRate !== SAMPLE_RATE) return `decoded at ${sound.sampleRate} Hz`;
     const frames = sound.channels[0].length;
-    if (frames < sound.loopLength + TAIL_LENGTH / 2) {
-      return `decodes ${frames} samples for a loop of ${sound.loopLength} and its tail`;
+    if (frames < fileEnd(sound)) {
+      return `decodes ${frames} samples for a bed, tail and events of ${fileEnd(sound)}`;
     }
     return null;
   },
 
   tail(sound) {
-    const { loopLength } = sound;
+    const loopLength = sound.layout.bedLength;
     for (const [index, channel] of sound.channels.entries()) {
       const length = Math.min(TAIL_LENGTH, channel.length - loopLength);
       let difference = 0;
@@ -91,7 +93,7 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
 
   seamClick(sound) {
     for (const [index, channel] of sound.channels.entries()) {
-      const { clickRatio } = seamOf(channel, sound.loopLength);
+      const { clickRatio } = seamOf(channel, sound.layout.bedLength);
       if (clickRatio > 1) {
         return `channel ${index}: the seam's second difference is ${fixed(clickRatio)} × the 99th percentile`;
       }
@@ -101,7 +103,7 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
 
   seamLevel(sound) {
     for (const [index, channel] of sound.channels.entries()) {
-      const { levelStepDb, ordinaryLevelStepDb } = seamOf(channel, sound.loopLength);
+      const { levelStepDb, ordinaryLevelStepDb } = seamOf(channel, sound.layout.bedLength);
       const limit = sound.kind.pulsed
         ? Math.max(STEADY_LEVEL_STEP_DB, ordinaryLevelStepDb)
         : STEADY_LEVEL_STEP_DB;
@@ -112,13 +114,8 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
     return null;
   },
 
-  peak(sound) {
-    const peak = truePeakDb(loopOf(sound));
-    return peak > MAX_TRUE_PEAK_DB ? `true peak ${fixed(peak)} dBTP` : null;
-  },
-
   dc(sound) {
-    for (const [index, channel] of sound.channels.entries()) {
+    for (const [index, channel] of bedOf(sound).entries()) {
       const offset = mean(channel);
       if (Math.abs(offset) > MAX_DC)
         return `channel ${index}: DC offset ${offset.toExponential(1)}`;
@@ -127,27 +124,9 @@ export const SOUND_CHECKS: Record<string, (sound: DecodedSound) => string | null
   },
 
   silence(sound) {
-    for (const [index, channel] of loopOf(sound).entries()) {
-      const silent = longestSilence(channel, SILENCE_FLOOR_DB);
+    for (const [index, channel] of bedOf(sound).entries()) {
+      const silent = longestSilence(channel, medianLevelDb(channel) - SILENCE_BELOW_MEDIAN_DB);
       if (silent > MAX_SILENCE_SECONDS) return `channel ${index}: ${fixed(silent)} s of silence`;
-    }
-    return null;
-  },
-
-  loudness(sound) {
-    const loudness = integratedLoudness(loopOf(sound));
-    return Math.abs(loudness - TARGET_LUFS) <= LOUDNESS_TOLERANCE_LU
-      ? null
-      : `loudness ${fixed(loudness)} LUFS`;
-  },
-
-  centroid(sound) {
-    const [low, high] = sound.kind.centroidHz;
-    for (const [index, channel] of loopOf(sound).entries()) {
-      const centroid = spectralCentroid(channel);
-      if (!(centroid >= low && centroid <= high)) {
-        return `channel ${index}: spectral centroid ${fixed(centroid, 0)} Hz outside ${low} to ${high} Hz`;
-      }
     }
     return null;
   },

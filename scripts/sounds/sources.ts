@@ -1,6 +1,7 @@
 // Short events that the recipes scatter on the loop's circle, and the level helpers they mix by.
+import { filterLoop, whiteNoise } from './circular';
 import { SAMPLE_RATE, type Processor } from './filters';
-import type { Random } from './random';
+import type { Random } from '../../modules/audio/random';
 
 /** Scales a layer to unit RMS, so a recipe sets its layers' balance in plain decibels. */
 export function normalised(layer: Float64Array): Float64Array {
@@ -55,4 +56,30 @@ export function bump(t: number, peakAt = 0.5): number {
   if (t <= 0 || t >= 1) return 0;
   const u = t < peakAt ? (0.5 * t) / peakAt : 0.5 + (0.5 * (t - peakAt)) / (1 - peakAt);
   return 0.5 - 0.5 * Math.cos(2 * Math.PI * u);
+}
+
+/** A stereo bed: two unrelated noises through the same circular filter chain. */
+export function noiseBed(random: Random, n: number, makeFilter: () => Processor): Float64Array[] {
+  return ['left', 'right'].map((side) =>
+    filterLoop(whiteNoise(random.fork(side), n), makeFilter()),
+  );
+}
+
+/** Runs a filter over an event, with room after it for the filter's ring. */
+export function filtered(event: ArrayLike<number>, filter: Processor, ringSeconds = 0.01) {
+  const out = new Float64Array(event.length + Math.round(ringSeconds * SAMPLE_RATE));
+  for (let i = 0; i < out.length; i++) out[i] = filter(i < event.length ? event[i] : 0);
+  return out;
+}
+
+/** Scales an event to a peak of 1 and fades its last few milliseconds to silence. */
+export function finished(event: Float64Array, fadeSeconds = 0.005): Float64Array {
+  let peak = 0;
+  for (let i = 0; i < event.length; i++) peak = Math.max(peak, Math.abs(event[i]));
+  const fade = Math.min(event.length, Math.round(fadeSeconds * SAMPLE_RATE));
+  for (let i = 0; i < event.length; i++) {
+    const tail = event.length - i;
+    event[i] = (event[i] / (peak || 1)) * (tail < fade ? tail / fade : 1);
+  }
+  return event;
 }

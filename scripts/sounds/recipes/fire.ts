@@ -1,81 +1,93 @@
-import {
-  addAt,
-  dbToGain,
-  filterLoop,
-  mix,
-  poissonTimes,
-  smoothLoop,
-  whiteNoise,
-} from '../circular';
-import { biquad, brownFilter, chain } from '../filters';
+import type { Random } from '../../../modules/audio/random';
+import { addAt, dbToGain, mix, poissonTimes, smoothLoop } from '../circular';
+import { SAMPLE_RATE, biquad, brownFilter, chain } from '../filters';
 import type { Recipe } from '../recipe';
-import { noiseBurst, normalised } from '../sources';
+import { filtered, finished, noiseBed, noiseBurst, normalised } from '../sources';
+
+/** One crack of wood: a sharp click of broadband noise, over in a millisecond or two. */
+function crack(random: Random): Float64Array {
+  return noiseBurst(
+    random,
+    0.00003,
+    random.range(0.00015, 0.0009),
+    biquad('bandpass', random.logRange(1500, 10000), random.range(0.5, 1.5)).process,
+  );
+}
+
+/** A pocket of sap bursting: a cluster of cracks, the first the strongest. */
+function crackle(random: Random): Float64Array {
+  const out = new Float64Array(Math.round(random.range(0.06, 0.2) * SAMPLE_RATE));
+  let time = 0;
+  let level = 1;
+  while (time < out.length - 200) {
+    addAt(out, crack(random), time, level * random.range(0.3, 1));
+    time += Math.round(random.exponential(40) * SAMPLE_RATE) + 30;
+    level *= random.range(0.6, 0.95);
+  }
+  return finished(filtered(out, biquad('highpass', 300, 0.7).process));
+}
+
+/** A log snapping: a loud pop with a little body under its snap. */
+function pop(random: Random): Float64Array {
+  const out = new Float64Array(Math.round(0.05 * SAMPLE_RATE));
+  addAt(out, crack(random), 0, 1);
+  const body = noiseBurst(
+    random,
+    0.0001,
+    random.range(0.003, 0.007),
+    biquad('bandpass', random.logRange(1000, 1800), 0.9).process,
+  );
+  addAt(out, body, 10, 0.5);
+  return finished(filtered(out, biquad('highpass', 250, 0.7).process));
+}
 
 export const fire1: Recipe = {
   fileName: 'fire1',
-  seconds: 39,
-  render(random, n) {
-    // Flames lap a few times a second; the whole fire breathes slowly.
-    const lap = smoothLoop(random.fork('lap'), n, Math.round((n / 48000) * 2.5));
-    const breath = smoothLoop(random.fork('breath'), n, 8);
-    const rumble = filterLoop(
-      whiteNoise(random.fork('rumble'), n),
+  bedSeconds: 8.9,
+  bed(random, n) {
+    // The flames' breath: a soft roar around 300 Hz lapping a few times a second.
+    const lap = smoothLoop(random.fork('lap'), n, Math.round((n / SAMPLE_RATE) * 2.5));
+    const breath = smoothLoop(random.fork('breath'), n, 4);
+    const roar = noiseBed(random.fork('roar'), n, () =>
       chain(
         brownFilter(),
-        biquad('highpass', 45, 0.7).process,
-        biquad('lowpass', 320, 0.7).process,
+        biquad('highpass', 250, 0.7).process,
+        biquad('highpass', 120, 0.7).process,
+        biquad('peak', 330, 1.2, 8).process,
+        biquad('peak', 780, 1.2, -9).process,
+        biquad('lowpass', 1400, 0.6).process,
       ),
     );
-    for (let i = 0; i < n; i++) rumble[i] *= Math.exp(0.5 * lap[i] + 0.25 * breath[i]);
-
-    const roar = filterLoop(
-      whiteNoise(random.fork('roar'), n),
-      chain(brownFilter(), biquad('bandpass', 480, 0.8).process),
+    const hiss = noiseBed(random.fork('hiss'), n, () =>
+      chain(biquad('highpass', 1500, 0.6).process, biquad('lowpass', 11000, 0.7).process),
     );
-    for (let i = 0; i < n; i++) roar[i] *= Math.exp(0.4 * lap[(i + 7000) % n]);
-
-    const hissShape = chain(
-      biquad('highpass', 2800, 0.7).process,
-      biquad('lowpass', 9500, 0.7).process,
-    );
-    const hiss = filterLoop(
-      whiteNoise(random.fork('hiss'), n),
-      (x, i) => hissShape(x) * Math.exp(0.3 * breath[i]),
-    );
-
-    // Crackles come in clusters, as a pocket of sap bursts and splinters.
-    const crackles = new Float64Array(n);
-    const crackleRandom = random.fork('crackles');
-    for (const centre of poissonTimes(crackleRandom, n, 2.2)) {
-      const count = crackleRandom.integer(1, 9);
-      const clusterLevel = crackleRandom.logRange(0.15, 1);
-      let time = centre;
-      for (let k = 0; k < count; k++) {
-        const band = biquad(
-          'bandpass',
-          crackleRandom.logRange(1200, 6500),
-          crackleRandom.range(0.7, 2.2),
-        ).process;
-        const crack = noiseBurst(crackleRandom, 0.00005, crackleRandom.range(0.0002, 0.0016), band);
-        addAt(crackles, crack, time, clusterLevel * crackleRandom.logRange(0.2, 1));
-        time += crackleRandom.exponential(28) * 48000;
+    const embers = [0, 1].map((c) => {
+      const out = new Float64Array(n);
+      const r = random.fork(`embers${c}`);
+      for (const time of poissonTimes(r, n, 30)) addAt(out, crack(r), time, 0.3 * r.next());
+      return out;
+    });
+    return roar.map((channel, c) => {
+      const out = normalised(channel);
+      for (let i = 0; i < n; i++) {
+        out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n] + 0.6 * breath[i]);
       }
-    }
-    // Now and then a log snaps: a bigger, duller pop.
-    for (const time of poissonTimes(crackleRandom, n, 0.12)) {
-      const pop = noiseBurst(
-        crackleRandom,
-        0.0002,
-        crackleRandom.range(0.003, 0.008),
-        biquad('lowpass', 1800, 0.9).process,
-      );
-      addAt(crackles, pop, time, crackleRandom.range(1.5, 3));
-    }
-
-    const out = normalised(rumble);
-    mix(out, normalised(roar), dbToGain(-6));
-    mix(out, normalised(hiss), dbToGain(-15));
-    mix(out, normalised(crackles), dbToGain(-4));
-    return [out];
+      mix(out, normalised(hiss[c]), dbToGain(-9));
+      mix(out, normalised(embers[c]), dbToGain(-8));
+      return out;
+    });
+  },
+  events(random) {
+    return [
+      ...Array.from({ length: 9 }, () => crackle(random)),
+      ...Array.from({ length: 3 }, () => pop(random)),
+    ];
+  },
+  schedule: {
+    perSecond: 3,
+    intervalCv: 0.85,
+    levelDb: { low: 11, high: 43 },
+    pan: 0.25,
+    detuneCents: 300,
   },
 };

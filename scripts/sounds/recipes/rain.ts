@@ -1,141 +1,102 @@
-import {
-  addAt,
-  dbToGain,
-  filterLoop,
-  mix,
-  poissonTimes,
-  rhythmTimes,
-  smoothLoop,
-  whiteNoise,
-} from '../circular';
-import { biquad, brownFilter, chain, pinkFilter } from '../filters';
-import type { Random } from '../random';
+import type { Random } from '../../../modules/audio/random';
+import { addAt, dbToGain, mix, poissonTimes } from '../circular';
+import { SAMPLE_RATE, biquad, chain, onePoleLowpass, type Processor } from '../filters';
 import type { Recipe } from '../recipe';
-import { bubble, noiseBurst, normalised } from '../sources';
+import { bubble, finished, noiseBed, noiseBurst, normalised } from '../sources';
 
-interface RainShape {
-  dropsPerSecond: number;
-  /** Range of the drops' brightness (centre of their band, Hz). */
-  dropBand: [number, number];
-  /** Share of drops that land in water and ring. */
-  ringing: number;
-  ringBand: [number, number];
-}
-
-/** Hundreds of small impacts a second: each a tiny noise tick, some a ringing bubble. */
-function drops(random: Random, n: number, shape: RainShape): Float64Array {
+/** Hundreds of far drops a second, a tiny tick each: the grain that makes the hiss rain. */
+function farDrops(random: Random, n: number, perSecond: number, band: [number, number]) {
   const out = new Float64Array(n);
-  for (const time of poissonTimes(random, n, shape.dropsPerSecond)) {
-    // Most drops are small and far; a few are near and loud.
-    const level = Math.pow(random.next(), 2.2);
-    const centre = random.logRange(...shape.dropBand);
+  for (const time of poissonTimes(random, n, perSecond)) {
     const tick = noiseBurst(
       random,
-      0.0003,
-      random.range(0.0006, 0.002),
-      biquad('bandpass', centre, random.range(0.8, 2.5)).process,
+      0.0002,
+      random.range(0.0003, 0.0012),
+      biquad('bandpass', random.logRange(...band), 1.2).process,
     );
-    addAt(out, tick, time, level);
-    if (random.next() < shape.ringing) {
-      addAt(out, bubble(random.logRange(...shape.ringBand)), time + 20, level * 0.35);
-    }
+    addAt(out, tick, time, Math.pow(random.next(), 3));
+  }
+  return out;
+}
+
+/**
+ * A close drop: the sharp tick of its impact, sometimes the short ring of the air it pulls
+ * into a puddle after it.
+ */
+function closeDrop(random: Random, band: [number, number], ringChance: number): Float64Array {
+  const out = new Float64Array(Math.round(0.06 * SAMPLE_RATE));
+  const impact = noiseBurst(
+    random,
+    0.00005,
+    random.range(0.00005, 0.0003),
+    biquad('bandpass', random.logRange(...band), random.range(0.5, 1)).process,
+  );
+  addAt(out, impact, 0);
+  if (random.next() < ringChance) {
+    const ring = bubble(random.logRange(band[0], band[0] * 2.5), 0.15);
+    addAt(out, ring.subarray(0, Math.min(ring.length, out.length - 60)), 40, 0.3);
   }
   return out;
 }
 
 export const rain1: Recipe = {
   fileName: 'rain1',
-  seconds: 41,
-  render(random, n) {
-    const bed = filterLoop(
-      whiteNoise(random.fork('bed'), n),
+  bedSeconds: 9.1,
+  bed(random, n) {
+    const hiss = noiseBed(random.fork('hiss'), n, () =>
       chain(
-        pinkFilter(),
-        biquad('highpass', 220, 0.7).process,
-        biquad('lowpass', 10000, 0.7).process,
-        biquad('peak', 3500, 0.7, 3).process,
+        biquad('highpass', 60, 0.5).process,
+        biquad('lowshelf', 700, 0.6, -8).process,
+        biquad('lowpass', 8000, 0.7).process,
+        biquad('lowpass', 11000, 0.7).process,
       ),
     );
-    const swell = smoothLoop(random.fork('swell'), n, 12);
-    for (let i = 0; i < n; i++) bed[i] *= dbToGain(1.2 * swell[i]);
-    const out = normalised(bed);
-    mix(
-      out,
-      normalised(
-        drops(random.fork('drops'), n, {
-          dropsPerSecond: 420,
-          dropBand: [1200, 9000],
-          ringing: 0.04,
-          ringBand: [1800, 4200],
-        }),
-      ),
-      dbToGain(-2),
-    );
-    return [out];
+    return hiss.map((channel, c) => {
+      const out = normalised(channel);
+      mix(out, normalised(farDrops(random.fork(`drops${c}`), n, 700, [2500, 10000])), dbToGain(-4));
+      return out;
+    });
+  },
+  events(random) {
+    return Array.from({ length: 12 }, () => finished(closeDrop(random, [3000, 7000], 0.25)));
+  },
+  schedule: {
+    perSecond: 2.4,
+    intervalCv: 0.75,
+    levelDb: { low: 23.3, high: 30.8 },
+    pan: 0.7,
+    detuneCents: 250,
   },
 };
 
+// Heavy rain: a darker wash from everywhere, drops on leaves and into puddles close by.
 export const rain2: Recipe = {
   fileName: 'rain2',
-  seconds: 37,
-  render(random, n) {
-    const roar = filterLoop(
-      whiteNoise(random.fork('roar'), n),
+  bedSeconds: 8.3,
+  bed(random, n) {
+    const wash = noiseBed(random.fork('wash'), n, (): Processor =>
       chain(
-        brownFilter(),
-        biquad('highpass', 70, 0.7).process,
-        biquad('lowpass', 1400, 0.6).process,
+        onePoleLowpass(1100),
+        biquad('highpass', 130, 0.6).process,
+        biquad('highpass', 90, 0.6).process,
+        biquad('peak', 320, 1, -3).process,
+        biquad('lowpass', 7500, 0.6).process,
       ),
     );
-    const wash = filterLoop(
-      whiteNoise(random.fork('wash'), n),
-      chain(
-        pinkFilter(),
-        biquad('highpass', 300, 0.7).process,
-        biquad('lowpass', 3800, 0.7).process,
-      ),
-    );
-    const swell = smoothLoop(random.fork('swell'), n, 9);
-    const out = normalised(roar);
-    mix(out, normalised(wash), dbToGain(-1));
-    for (let i = 0; i < n; i++) out[i] *= dbToGain(1.8 * swell[i]);
-    mix(
-      out,
-      normalised(
-        drops(random.fork('drops'), n, {
-          dropsPerSecond: 1100,
-          dropBand: [500, 4500],
-          ringing: 0.02,
-          ringBand: [700, 2200],
-        }),
-      ),
-      dbToGain(-1),
-    );
-
-    // Eaves drip at their own steady pace into puddles below.
-    const eaves = new Float64Array(n);
-    const eaveRandom = random.fork('eaves');
-    for (let eave = 0; eave < 5; eave++) {
-      const pitch = eaveRandom.logRange(450, 1300);
-      const level = eaveRandom.range(0.4, 1);
-      for (const time of rhythmTimes(eaveRandom, n, eaveRandom.range(0.45, 1.7), 0.12)) {
-        if (eaveRandom.next() < 0.15) continue;
-        addAt(
-          eaves,
-          bubble(pitch * eaveRandom.range(0.93, 1.07), 0.15),
-          time,
-          level * eaveRandom.range(0.6, 1),
-        );
-        const splash = noiseBurst(
-          eaveRandom,
-          0.0004,
-          0.003,
-          biquad('bandpass', pitch * 2.5, 1.2).process,
-        );
-        addAt(eaves, splash, time, level * 0.5);
-      }
-    }
-    mix(out, normalised(eaves), dbToGain(-9));
-    return [out];
+    return wash.map((channel, c) => {
+      const out = normalised(channel);
+      mix(out, normalised(farDrops(random.fork(`drops${c}`), n, 1400, [600, 5000])), dbToGain(-6));
+      return out;
+    });
+  },
+  events(random) {
+    return Array.from({ length: 10 }, () => finished(closeDrop(random, [900, 1800], 0.4)));
+  },
+  schedule: {
+    perSecond: 8,
+    intervalCv: 1.4,
+    levelDb: { low: 3.5, high: 8.5 },
+    pan: 0.8,
+    detuneCents: 300,
   },
 };

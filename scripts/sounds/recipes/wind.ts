@@ -1,61 +1,65 @@
-import { dbToGain, filterLoop, mix, smoothLoop, whiteNoise } from '../circular';
-import { biquad, brownFilter, chain, onePoleLowpass, pinkFilter } from '../filters';
+import type { Random } from '../../../modules/audio/random';
+import { dbToGain, mix, smoothLoop } from '../circular';
+import { SAMPLE_RATE, biquad, brownFilter, chain, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
-import { normalised } from '../sources';
+import { bump, finished, noiseBed, normalised } from '../sources';
 
-// Swept filters are retuned every few samples: smooth enough, and far cheaper.
-const RETUNE = 16;
+// Open wind: a body of moving air around 200 Hz, falling away above, with no edge tone in it.
+const airBody = () =>
+  chain(
+    brownFilter(),
+    biquad('highpass', 110, 0.6).process,
+    biquad('peak', 220, 0.8, 6).process,
+    biquad('lowpass', 900, 0.6).process,
+  );
+
+/** A gust: the body of the wind swelling and falling over a few seconds, a little brighter. */
+function gust(random: Random): Float64Array {
+  const length = Math.round(random.range(2.2, 3.2) * SAMPLE_RATE);
+  const noise = new Float64Array(length);
+  const peakAt = random.range(0.3, 0.5);
+  const brighten = biquad('lowpass', 600, 0.6);
+  const shape = chain(brownFilter(), biquad('highpass', 110, 0.6).process);
+  for (let i = 0; i < length; i++) {
+    const t = i / length;
+    const envelope = bump(t, peakAt);
+    if (i % 32 === 0) brighten.set(400 + 900 * envelope, 0.6);
+    noise[i] = brighten.process(shape(random.gaussian())) * envelope;
+  }
+  return finished(noise);
+}
 
 export const wind1: Recipe = {
   fileName: 'wind1',
-  seconds: 43,
-  render(random, n) {
-    // Gust strength from 0 to 1, rising and falling over several seconds.
-    const gustCurve = smoothLoop(random.fork('gusts'), n, 11);
-    const gust = gustCurve.map((g) => 0.5 + 0.5 * Math.tanh(1.3 * g + 0.2));
-
-    const body = filterLoop(
-      whiteNoise(random.fork('body'), n),
-      chain(brownFilter(), biquad('lowpass', 420, 0.6).process),
+  bedSeconds: 9.7,
+  bed(random, n) {
+    const sway = smoothLoop(random.fork('sway'), n, 5);
+    const body = noiseBed(random.fork('body'), n, airBody);
+    // Air over grass and ground: a faint, even hiss with no line in it.
+    const hiss = noiseBed(random.fork('hiss'), n, () =>
+      chain(
+        pinkFilter(),
+        biquad('highpass', 1500, 0.6).process,
+        biquad('lowpass', 3500, 0.6).process,
+      ),
     );
-    for (let i = 0; i < n; i++) body[i] *= 0.35 + 0.65 * gust[i];
-
-    const sweep = biquad('bandpass', 500, 0.8);
-    const pink = pinkFilter();
-    const whoosh = filterLoop(whiteNoise(random.fork('whoosh'), n), (x, i) => {
-      if (i % RETUNE === 0) sweep.set(320 + 1100 * gust[i] * gust[i], 0.8);
-      return sweep.process(pink(x)) * (0.15 + gust[i]);
+    const air = noiseBed(random.fork('air'), n, () => biquad('highpass', 9000, 0.6).process);
+    return body.map((channel, c) => {
+      const out = normalised(channel);
+      for (let i = 0; i < n; i++) out[i] *= dbToGain(2 * sway[i]);
+      mix(out, normalised(hiss[c]), dbToGain(-26));
+      mix(out, normalised(air[c]), dbToGain(-30));
+      return out;
     });
-
-    // A whistle where the wind finds an edge: a narrow band whose pitch follows the wind's
-    // speed, as an edge tone's does, above the whoosh so that it is not masked. It sounds only
-    // in the stronger gusts.
-    const wobble = smoothLoop(random.fork('wobble'), n, 86);
-    const whistleBand = biquad('bandpass', 1500, 90);
-    const whistle = filterLoop(whiteNoise(random.fork('whistle'), n), (x, i) => {
-      if (i % RETUNE === 0) whistleBand.set(1250 + 750 * gust[i] + 30 * wobble[i], 90);
-      const strength = Math.max(0, gust[i] - 0.4) / 0.6;
-      return whistleBand.process(x) * strength * strength;
-    });
-
-    // Leaves: bright rustle that flutters fast and follows the gust a moment late.
-    const flutter = smoothLoop(random.fork('flutter'), n, Math.round((n / 48000) * 9));
-    const lag = 24000;
-    const leafShape = chain(
-      biquad('highpass', 2600, 0.7).process,
-      biquad('lowpass', 9000, 0.7).process,
-    );
-    const follow = onePoleLowpass(40);
-    const leaves = filterLoop(whiteNoise(random.fork('leaves'), n), (x, i) => {
-      const strength = gust[(i - lag + n) % n];
-      const rustle = Math.max(0, flutter[i] + 0.4) * strength * strength;
-      return leafShape(x) * follow(rustle);
-    });
-
-    const out = normalised(body);
-    mix(out, normalised(whoosh), dbToGain(-1));
-    mix(out, normalised(whistle), dbToGain(-7));
-    mix(out, normalised(leaves), dbToGain(-13));
-    return [out];
+  },
+  events(random) {
+    return Array.from({ length: 3 }, () => gust(random));
+  },
+  schedule: {
+    perSecond: 0.6,
+    intervalCv: 0.75,
+    levelDb: { low: 0, high: 12 },
+    pan: 0.5,
+    detuneCents: 250,
   },
 };

@@ -1,4 +1,5 @@
-// A small seeded generator: the sounds must come out the same, sample for sample, on every run.
+// A small seeded generator: the generator's sounds come out the same on every run, and a playing
+// sound draws its events from one seed, so a run can be told again.
 export interface Random {
   /** Uniform in [0, 1). */
   next(): number;

@@ -1,0 +1,80 @@
+import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import { CROSSFADE_SECONDS, EVENT_BUSES, HOLD_SECONDS, createSoundPlan } from './soundPlan';
+
+const LAYOUT: SoundLayout = {
+  bedLength: 8 * SOUND_SAMPLE_RATE,
+  events: {
+    samples: [
+      { start: 400000, length: 4800 },
+      { start: 410000, length: 24000 },
+    ],
+    perSecond: 3,
+    intervalCv: 1.5,
+    levelDb: { low: -12, high: 6 },
+    pan: 0.6,
+    detuneCents: 100,
+  },
+};
+
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+const cvOf = (values: number[]) =>
+  Math.sqrt(mean(values.map((v) => (v - mean(values)) ** 2))) / mean(values);
+
+describe('a sound plan', () => {
+  it('is the same for the same seed however it is drawn, and another for another seed', () => {
+    const whole = createSoundPlan(LAYOUT, 11, 5).until(65);
+    const inSteps = createSoundPlan(LAYOUT, 11, 5);
+    const steps = [6, 6.5, 20, 41.3, 65].map((time) => inSteps.until(time));
+    expect({
+      segments: steps.flatMap((step) => step.segments),
+      events: steps.flatMap((step) => step.events),
+    }).toEqual(whole);
+    expect(createSoundPlan(LAYOUT, 12, 5).until(65)).not.toEqual(whole);
+  });
+
+  it('reads the bed from ever new places, one segment after another, on whole samples', () => {
+    const { segments } = createSoundPlan(LAYOUT, 3, 2).until(600);
+    expect(segments[0].time).toBe(2);
+    const gaps = segments.slice(1).map((segment, k) => segment.time - segments[k].time);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(CROSSFADE_SECONDS + HOLD_SECONDS.low - 1e-9);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(CROSSFADE_SECONDS + HOLD_SECONDS.high + 1e-9);
+    for (const { time, offset } of segments) {
+      expect(Number.isInteger(Math.round((time - 2) * SOUND_SAMPLE_RATE * 1e6) / 1e6)).toBe(true);
+      expect(offset).toBeGreaterThanOrEqual(0);
+      expect(offset).toBeLessThan(8);
+    }
+  });
+
+  it("draws events at the sound's rate and spread, within its levels and pans", () => {
+    const { events } = createSoundPlan(LAYOUT, 5, 0).until(3000);
+    const intervals = events.slice(1).map((event, k) => event.time - events[k].time);
+    // A few are left out where every bus is busy.
+    expect(events.length / 3000).toBeGreaterThan(3 * 0.85);
+    expect(events.length / 3000).toBeLessThan(3 * 1.05);
+    expect(cvOf(intervals)).toBeGreaterThan(1.5 * 0.85);
+    expect(cvOf(intervals)).toBeLessThan(1.5 * 1.15);
+    const levels = events.map(({ gain }) => 20 * Math.log10(gain));
+    expect(Math.min(...levels)).toBeGreaterThanOrEqual(-12);
+    expect(Math.max(...levels)).toBeLessThanOrEqual(6);
+    expect(Math.max(...events.map(({ pan }) => Math.abs(pan)))).toBeLessThanOrEqual(0.6);
+    const cents = events.map(({ rate }) => 1200 * Math.log2(rate));
+    expect(Math.sqrt(mean(cents.map((c) => c * c)))).toBeCloseTo(100, -1);
+    expect(new Set(events.map(({ sample }) => sample))).toEqual(new Set([0, 1]));
+  });
+
+  it('never gives a bus a new event before its last one is over', () => {
+    const { events } = createSoundPlan(LAYOUT, 9, 0).until(600);
+    const busyUntil = new Array<number>(EVENT_BUSES).fill(0);
+    const clashes = events.filter(({ time, bus, sample, rate }) => {
+      const clash = time < busyUntil[bus];
+      busyUntil[bus] = time + LAYOUT.events.samples[sample].length / SOUND_SAMPLE_RATE / rate;
+      return clash;
+    });
+    expect(clashes).toEqual([]);
+  });
+
+  it('plans no events for a sound without any', () => {
+    const bedOnly = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
+    expect(createSoundPlan(bedOnly, 1, 0).until(60).events).toEqual([]);
+  });
+});

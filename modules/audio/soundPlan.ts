@@ -1,0 +1,135 @@
+// What a playing sound does and when, drawn from one seed: the bed read from ever new places,
+// crossfaded, and events at random moments, levels, pans and rates. Pure, so the app and the
+// offline renderer play the same plan and a test can tell a run again from its seed.
+import { createRandom, type Random } from './random';
+import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+
+/** Each bed segment fades in over this while the one before fades out. */
+export const CROSSFADE_SECONDS = 1.2;
+/** A segment holds alone this long, drawn evenly, before the next one crossfades in. */
+export const HOLD_SECONDS = { low: 2.5, high: 5.5 };
+/** A new segment starts at least this far, on the bed's circle, from where the old one reads. */
+const MIN_OFFSET_DISTANCE_SECONDS = 1;
+/**
+ * Events play through this many buses of a gain and a pan each, set for each event as it
+ * begins: far cheaper than nodes of their own. An event that finds every bus busy is left out.
+ */
+export const EVENT_BUSES = 3;
+
+/** A stretch of the bed: it starts at `time`, reading the bed from `offset`, both in seconds. */
+export type BedSegment = { time: number; offset: number };
+
+/** One event: which sample, when, at what gain, pan and playback rate, and through which bus. */
+export type PlannedEvent = {
+  time: number;
+  sample: number;
+  gain: number;
+  pan: number;
+  rate: number;
+  bus: number;
+};
+
+export type SoundPlan = {
+  /**
+   * The bed segments that begin before `time` and the events that begin before `eventTime`,
+   * each given once, in order.
+   */
+  until(time: number, eventTime?: number): { segments: BedSegment[]; events: PlannedEvent[] };
+};
+
+/** An equal-power fade of `points` values: rising sine, or falling cosine. */
+export function crossfadeCurve(rising: boolean, points = 65): Float32Array {
+  const curve = new Float32Array(points);
+  for (let i = 0; i < points; i++) {
+    const phase = ((rising ? i : points - 1 - i) / (points - 1)) * (Math.PI / 2);
+    curve[i] = Math.sin(phase);
+  }
+  return curve;
+}
+
+/**
+ * Intervals with the given mean and coefficient of variation: log-normal, which reaches from
+ * near-metronome (CV 0.3) to clustered arrivals (CV 2) with one shape.
+ */
+function intervalDrawer(random: Random, mean: number, cv: number): () => number {
+  const sigma = Math.sqrt(Math.log(1 + cv * cv));
+  const mu = Math.log(mean) - (sigma * sigma) / 2;
+  return () => Math.exp(mu + sigma * random.gaussian());
+}
+
+// Whole samples after the start, which the audio clock counts in: a source that starts between
+// two samples would interpolate every sample it plays.
+const wholeSamples = (seconds: number) =>
+  Math.round(seconds * SOUND_SAMPLE_RATE) / SOUND_SAMPLE_RATE;
+
+function circularDistance(a: number, b: number, length: number): number {
+  const d = (((a - b) % length) + length) % length;
+  return Math.min(d, length - d);
+}
+
+/** The plan of one sound from `startTime` on, all of it drawn from `seed`. */
+export function createSoundPlan(layout: SoundLayout, seed: number, startTime: number): SoundPlan {
+  const random = createRandom(seed);
+  const bedRandom = random.fork('bed');
+  const eventRandom = random.fork('events');
+  const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
+  const { events } = layout;
+
+  // On a whole sample, so an offline render reads exactly what a source does.
+  const drawOffset = () => bedRandom.integer(0, layout.bedLength - 1) / SOUND_SAMPLE_RATE;
+  const nextSegment = (previous: BedSegment): BedSegment => {
+    const time =
+      previous.time +
+      wholeSamples(CROSSFADE_SECONDS + bedRandom.range(HOLD_SECONDS.low, HOLD_SECONDS.high));
+    const reading = previous.offset + (time - previous.time);
+    const room = Math.min(MIN_OFFSET_DISTANCE_SECONDS, bedSeconds / 4);
+    let offset = drawOffset();
+    // Two reads of the same stretch would add up in phase and swell; a few tries avoid it.
+    for (
+      let tries = 0;
+      tries < 8 && circularDistance(offset, reading, bedSeconds) < room;
+      tries++
+    ) {
+      offset = drawOffset();
+    }
+    return { time, offset };
+  };
+  let segment: BedSegment = { time: startTime, offset: drawOffset() };
+
+  const hasEvents = events.samples.length > 0 && events.perSecond > 0;
+  const interval = intervalDrawer(
+    eventRandom,
+    1 / Math.max(events.perSecond, 1e-9),
+    events.intervalCv,
+  );
+  let nextEventTime = startTime + wholeSamples(eventRandom.next() * interval());
+  const busFreeAt = new Array<number>(EVENT_BUSES).fill(-Infinity);
+  const drawEvent = (time: number): PlannedEvent | undefined => {
+    const { low, high } = events.levelDb;
+    const levelDb = eventRandom.range(low, high);
+    const sample = eventRandom.integer(0, events.samples.length - 1);
+    const pan = eventRandom.range(-events.pan, events.pan);
+    const rate = Math.pow(2, (events.detuneCents * eventRandom.gaussian()) / 1200);
+    const bus = busFreeAt.findIndex((freeAt) => freeAt <= time);
+    if (bus < 0) return undefined;
+    busFreeAt[bus] = time + events.samples[sample].length / SOUND_SAMPLE_RATE / rate;
+    return { time, sample, gain: Math.pow(10, levelDb / 20), pan, rate, bus };
+  };
+
+  return {
+    until(time, eventTime = time) {
+      const segments: BedSegment[] = [];
+      while (segment.time < time) {
+        segments.push(segment);
+        segment = nextSegment(segment);
+      }
+      const planned: PlannedEvent[] = [];
+      while (hasEvents && nextEventTime < eventTime) {
+        const event = drawEvent(nextEventTime);
+        if (event) planned.push(event);
+        nextEventTime += wholeSamples(interval());
+      }
+      return { segments, events: planned };
+    },
+  };
+}

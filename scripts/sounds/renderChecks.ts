@@ -1,0 +1,101 @@
+// What a render of each sound, as the app plays it, must pass against the figures of a real
+// recording of its subject (targets.ts).
+import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
+import { measureFigures, repetition, type Figures } from './measure';
+import {
+  BAND_CENTRES,
+  BAND_TOLERANCE_DB,
+  EVENT_TOLERANCE,
+  LOW_BAND_EXCESS_DB,
+  PEAK_TO_LOUDNESS_TOLERANCE_DB,
+  type Target,
+} from './targets';
+
+const LOUDNESS_TOLERANCE_LU = 1;
+// An event rate is a count: a target of none or one per 30 s may be missed by one.
+const EVENT_SLACK_PER_30S = 1;
+
+export interface MeasuredRender {
+  figures: Figures;
+  loudness: number;
+  truePeak: number;
+}
+
+export function measureRender(channels: Float32Array[]): MeasuredRender {
+  return {
+    figures: measureFigures(channels),
+    loudness: integratedLoudness(channels),
+    truePeak: truePeakDb(channels),
+  };
+}
+
+const fixed = (value: number, digits = 1) => value.toFixed(digits);
+const within = (measured: number, target: number, share: number, slack = 0) =>
+  Math.abs(measured - target) <= Math.max(share * target, slack);
+
+/** Each check gives the fault it finds in a render, or null where the render passes it. */
+export const RENDER_CHECKS: Record<
+  string,
+  (render: MeasuredRender, target: Target) => string | null
+> = {
+  bands({ figures }, target) {
+    const faults = target.bands.flatMap((level, b) => {
+      if (level === null) return [];
+      const deviation = figures.bands[b] - level;
+      const fits =
+        BAND_CENTRES[b] >= 100
+          ? Math.abs(deviation) <= BAND_TOLERANCE_DB
+          : deviation <= LOW_BAND_EXCESS_DB;
+      return fits
+        ? []
+        : [`${BAND_CENTRES[b]} Hz ${deviation > 0 ? '+' : ''}${fixed(deviation)} dB`];
+    });
+    return faults.length > 0 ? `bands off the target: ${faults.join(', ')}` : null;
+  },
+
+  level({ loudness, truePeak }) {
+    if (truePeak > MAX_TRUE_PEAK_DB) return `true peak ${fixed(truePeak, 2)} dBTP`;
+    if (Math.abs(loudness - TARGET_LUFS) > LOUDNESS_TOLERANCE_LU) {
+      return `loudness ${fixed(loudness, 2)} LUFS`;
+    }
+    return null;
+  },
+
+  peakToLoudness({ figures }, target) {
+    const difference = figures.peakToLoudnessDb - target.peakToLoudnessDb;
+    return Math.abs(difference) <= PEAK_TO_LOUDNESS_TOLERANCE_DB
+      ? null
+      : `peak to loudness ${fixed(figures.peakToLoudnessDb)} dB against ${target.peakToLoudnessDb}`;
+  },
+
+  loudMoments({ figures }, target) {
+    if (target.loudMoments > 0 || figures.loudMoments === 0) return null;
+    return `${fixed(figures.loudMoments)} loud moments per 40 s (+${fixed(figures.largestLoudMomentDb)} dB) where a real one has none`;
+  },
+
+  eventRate({ figures }, target) {
+    const faults = [6, 10, 15].flatMap((threshold, k) =>
+      within(figures.events[k], target.events[k], EVENT_TOLERANCE, EVENT_SLACK_PER_30S)
+        ? []
+        : [`${fixed(figures.events[k])} at ${threshold} dB against ${target.events[k]}`],
+    );
+    return faults.length > 0 ? `events per 30 s ${faults.join(', ')}` : null;
+  },
+
+  intervalCv({ figures }, target) {
+    return within(figures.intervalCv, target.intervalCv, EVENT_TOLERANCE)
+      ? null
+      : `interval CV ${fixed(figures.intervalCv, 2)} against ${target.intervalCv}`;
+  },
+};
+
+/**
+ * The fault in a long render whose band-level pattern comes back after the loop's length (the
+ * bed's, or a whole file's) or a multiple of it more strongly than at any other lag, or null.
+ */
+export function repetitionFault(channels: Float32Array[], loopSeconds: number): string | null {
+  const { atPeriod, elsewhere } = repetition(channels, loopSeconds);
+  return atPeriod > elsewhere
+    ? `the pattern comes back every ${fixed(loopSeconds, 2)} s (r ${fixed(atPeriod, 3)}, elsewhere at most ${fixed(elsewhere, 3)})`
+    : null;
+}
