@@ -9,7 +9,7 @@ import {
 
 import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
-import type { SoundEvents, SoundFile } from './soundFile';
+import { NO_EVENTS, type SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
 // The library's mock ignores a GainNode's options; the real engine starts the gain at them.
@@ -32,14 +32,6 @@ jest.mock('react-native-audio-api', () => {
 });
 
 // Beds alone: how a voice's bed and events are scheduled is playSound's own test.
-const NO_EVENTS: SoundEvents = {
-  samples: [],
-  perSecond: 0,
-  intervalCv: 1,
-  levelDb: { low: 0, high: 0 },
-  pan: 0,
-  detuneCents: 0,
-};
 const FILES: Record<string, SoundFile> = {
   rain1: { asset: 1, bedLength: 96000, events: NO_EVENTS },
   frog1: { asset: 2, bedLength: 144000, events: NO_EVENTS },

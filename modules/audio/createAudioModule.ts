@@ -11,7 +11,7 @@ export const RAMP_TIME_CONSTANT = 0.02;
 // Eight time constants take a fade-out below -65 dB before its source stops.
 export const FADE_OUT_TIME = 8 * RAMP_TIME_CONSTANT;
 
-export type AudioModuleOptions = {
+type AudioModuleOptions = {
   files: SoundFileTable;
   createContext: () => AudioContext;
   loadBuffer: (context: AudioContext, file: SoundFile) => Promise<AudioBuffer>;

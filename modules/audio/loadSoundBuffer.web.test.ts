@@ -1,7 +1,7 @@
 import { AudioBuffer, AudioContext } from 'react-native-audio-api';
 
 import { loadSoundBuffer } from './loadSoundBuffer.web';
-import type { SoundFile } from './soundFile';
+import { NO_EVENTS, type SoundFile } from './soundFile';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (asset: number) => ({ uri: `/assets/sound-${asset}.ogg` }) },
@@ -20,18 +20,7 @@ jest.mock('./loadOggDecoder', () => ({
 }));
 
 // A bed of four samples and no events: small buffers stand for whole files.
-const FILE: SoundFile = {
-  asset: 7,
-  bedLength: 4,
-  events: {
-    samples: [],
-    perSecond: 0,
-    intervalCv: 1,
-    levelDb: { low: 0, high: 0 },
-    pan: 0,
-    detuneCents: 0,
-  },
-};
+const FILE: SoundFile = { asset: 7, bedLength: 4, events: NO_EVENTS };
 const BYTES = new Uint8Array([79, 103, 103, 83]).buffer;
 
 function respond(response: Partial<Response>) {

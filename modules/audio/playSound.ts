@@ -40,7 +40,7 @@ type Scheduled = {
   release: () => void;
 };
 
-export type PlaySoundOptions = {
+type PlaySoundOptions = {
   context: AudioContext;
   buffer: AudioBuffer;
   layout: SoundLayout;

@@ -16,6 +16,16 @@ export type SoundEvents = {
   detuneCents: number;
 };
 
+/** The events of a sound that is its bed alone. */
+export const NO_EVENTS: SoundEvents = Object.freeze({
+  samples: [],
+  perSecond: 0,
+  intervalCv: 1,
+  levelDb: { low: 0, high: 0 },
+  pan: 0,
+  detuneCents: 0,
+});
+
 /** How one sound's file is laid out: its bed and its events. */
 export type SoundLayout = {
   /**

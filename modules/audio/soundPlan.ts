@@ -29,7 +29,7 @@ export type PlannedEvent = {
   bus: number;
 };
 
-export type SoundPlan = {
+type SoundPlan = {
   /**
    * The bed segments that begin before `time` and the events that begin before `eventTime`,
    * each given once, in order.

@@ -3,7 +3,12 @@ import { AudioContext, OfflineAudioContext } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME } from '../../modules/audio/createAudioModule';
 import { loadSoundBuffer } from '../../modules/audio/loadSoundBuffer.web';
-import type { SoundFile, SoundFileTable, SoundLayout } from '../../modules/audio/soundFile';
+import {
+  NO_EVENTS,
+  type SoundFile,
+  type SoundFileTable,
+  type SoundLayout,
+} from '../../modules/audio/soundFile';
 import { volumeToGain } from '../../modules/audio/volumeCurve';
 import { AUDIBLE_RMS } from '../../e2e/audioRms';
 
@@ -161,18 +166,7 @@ async function renderSingleLoops(loops: Record<string, number>, seconds: number)
 }
 
 // A constant signal of ones, as a bed with no events: every change of its level is a gain's.
-const ONES: SoundFile = {
-  asset: 0,
-  bedLength: RATE / 2,
-  events: {
-    samples: [],
-    perSecond: 0,
-    intervalCv: 1,
-    levelDb: { low: 0, high: 0 },
-    pan: 0,
-    detuneCents: 0,
-  },
-};
+const ONES: SoundFile = { asset: 0, bedLength: RATE / 2, events: NO_EVENTS };
 
 function constantSignalEngine(context: OfflineAudioContext) {
   return createAudioModule({

@@ -101,7 +101,7 @@ export function onePoleLowpass(frequency: number): Processor {
 }
 
 /** First-order highpass: the input less its one-pole lowpass. */
-export function onePoleHighpass(frequency: number): Processor {
+function onePoleHighpass(frequency: number): Processor {
   const low = onePoleLowpass(frequency);
   return (x) => x - low(x);
 }

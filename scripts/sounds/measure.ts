@@ -5,7 +5,7 @@ import { SAMPLE_RATE } from './filters';
 import { integratedLoudness, kWeight, truePeakDb } from './loudness';
 import { BAND_CENTRES } from './targets';
 
-export function monoMix(channels: ArrayLike<number>[]): Float32Array {
+function monoMix(channels: ArrayLike<number>[]): Float32Array {
   const n = channels[0].length;
   const out = new Float32Array(n);
   for (const channel of channels)
@@ -22,7 +22,7 @@ function hannWindow(size: number): Float64Array {
 const toDb = (power: number) => 10 * Math.log10(power + 1e-30);
 
 /** Welch spectrum (Hann, 16,384 samples, half overlap) summed in 1/3-octave bands, dB re the loudest. */
-export function bandLevels(mono: ArrayLike<number>): number[] {
+function bandLevels(mono: ArrayLike<number>): number[] {
   const size = 16384;
   const window = hannWindow(size);
   const power = new Float64Array(size / 2);
@@ -63,7 +63,7 @@ const STEP = Math.round(0.02 * SAMPLE_RATE);
  * Levels in dB of each band group over 20 ms steps (or longer ones): a Hann window about twice
  * a step long (or most of a long one), centred on each step, summed over the group's bins.
  */
-export function groupLevels(mono: ArrayLike<number>, step = STEP): Float64Array[] {
+function groupLevels(mono: ArrayLike<number>, step = STEP): Float64Array[] {
   const size = step <= 1000 ? 2048 : 4096;
   const window = hannWindow(size);
   const steps = Math.floor(mono.length / step);

@@ -2,7 +2,7 @@ import type { Random } from '../../modules/audio/random';
 import type { SoundEvents } from '../../modules/audio/soundFile';
 
 /** How a sound's events are scheduled: everything of its event table but where the samples lie. */
-export type EventSchedule = Omit<SoundEvents, 'samples'>;
+type EventSchedule = Omit<SoundEvents, 'samples'>;
 
 export interface Recipe {
   fileName: string;

@@ -2,7 +2,7 @@
 import { OggVorbisDecoder } from '@wasm-audio-decoders/ogg-vorbis';
 import { createOggEncoder } from 'wasm-media-encoders';
 
-export const VORBIS_QUALITY = 4;
+const VORBIS_QUALITY = 4;
 // A fixed stream serial number: libvorbis would otherwise pick one at random per run.
 const SERIAL_NUMBER = 0x76656c6d;
 const CHUNK = 1 << 16;
