@@ -32,6 +32,9 @@ export const soundList: readonly SoundEntry[] = Object.freeze(
   CATALOGUE.map((entry): SoundEntry => Object.freeze({ ...entry })),
 );
 
+/** The file name of a sound the catalogue holds: what the audio module's file table is keyed by. */
+export type CatalogueFileName = (typeof CATALOGUE)[number]['fileName'];
+
 /** The catalogue's keys, in its order. */
 export const CATALOGUE_KEYS: readonly CatalogueKey[] = Object.freeze(
   CATALOGUE.map(({ key }) => key),

@@ -1,7 +1,11 @@
 import layouts from '../../assets/sounds/loops.json';
-import type { SoundFileTable } from './soundFile';
+import type { CatalogueFileName } from '../../sound/soundList';
+import type { SoundFile, SoundFileTable } from './soundFile';
 
-/** The bundled sounds by file name, each with its bed and events as the sound generator laid them out. */
+/**
+ * The bundled sounds by file name, each with its bed and events as the sound generator laid
+ * them out; one for every file the catalogue names, or it does not compile.
+ */
 export const SOUND_FILES: SoundFileTable = {
   rain1: { asset: require('../../assets/sounds/rain1.ogg'), ...layouts.rain1 },
   rain2: { asset: require('../../assets/sounds/rain2.ogg'), ...layouts.rain2 },
@@ -11,4 +15,4 @@ export const SOUND_FILES: SoundFileTable = {
   fire1: { asset: require('../../assets/sounds/fire1.ogg'), ...layouts.fire1 },
   bird1: { asset: require('../../assets/sounds/bird1.ogg'), ...layouts.bird1 },
   crickets1: { asset: require('../../assets/sounds/crickets1.ogg'), ...layouts.crickets1 },
-};
+} satisfies Record<CatalogueFileName, SoundFile>;
