@@ -6,7 +6,7 @@ import { PauseIcon } from '../../icons/PauseIcon';
 import { PlayIcon } from '../../icons/PlayIcon';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { Colors } from '../../theme/colors';
-import { playbackTexts } from './sleepTimerChoices';
+import { playbackTexts } from './playbackTexts';
 import { CONTROL_SIZE, controlStyles } from './controlStyles';
 import { usePulse } from './usePulse';
 

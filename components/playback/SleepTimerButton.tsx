@@ -7,7 +7,7 @@ import { MoonIcon } from '../../icons/MoonIcon';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { Colors } from '../../theme/colors';
 import { controlStyles } from './controlStyles';
-import { playbackTexts } from './sleepTimerChoices';
+import { playbackTexts } from './playbackTexts';
 import SleepTimerMenu from './SleepTimerMenu';
 import { useTimeLeft } from './useTimeLeft';
 

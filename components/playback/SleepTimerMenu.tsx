@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { Colors } from '../../theme/colors';
 import { CONTROL_SIZE } from './controlStyles';
-import { playbackTexts, SLEEP_TIMER_MINUTES } from './sleepTimerChoices';
+import { playbackTexts, SLEEP_TIMER_MINUTES } from './playbackTexts';
 
 const TEXTS = playbackTexts(DISPLAY_LANGUAGE);
 

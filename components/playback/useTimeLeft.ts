@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { msUntilTimeLeftChanges, timeLeft, type TimeLeft } from './sleepTimerChoices';
+import { msUntilTimeLeftChanges, timeLeft, type TimeLeft } from './playbackTexts';
 
 /**
  * What is left until `endsAt`, drawn again each time the shown figure changes: once a minute,

@@ -42,7 +42,7 @@ function addSegment(
   }
 }
 
-/** Web Audio's stereo panner: equal power for a mono input; for a stereo one the spec's law. */
+/** Web Audio's stereo panner: equal power for a mono input; for a stereo one its own two-channel law. */
 function panGains(pan: number, stereo: boolean): [number, number] {
   const x = stereo ? (pan <= 0 ? pan + 1 : pan) : (pan + 1) / 2;
   return [Math.cos((x * Math.PI) / 2), Math.sin((x * Math.PI) / 2)];

@@ -1,4 +1,4 @@
-import { msUntilTimeLeftChanges, playbackTexts, timeLeft } from './sleepTimerChoices';
+import { msUntilTimeLeftChanges, playbackTexts, timeLeft } from './playbackTexts';
 
 describe('timeLeft', () => {
   it.each([
