@@ -2,7 +2,6 @@ import {
   AudioBuffer,
   AudioBufferSourceNode,
   AudioContext,
-  AudioNode,
   AudioParam,
   GainNode,
 } from 'react-native-audio-api';
@@ -74,20 +73,18 @@ function setUp({
     });
   }
 
-  // Each bed segment plays through a gain of its own, for its crossfades, into the voice's gain.
-  const createGain = context.createGain.bind(context);
-  jest.spyOn(context, 'createGain').mockImplementation(() => {
-    const gain = createGain();
-    jest.spyOn(gain, 'connect');
-    return gain;
-  });
+  // A voice plays its sound as blocks into its gain: each voice is told by its first block.
   const sources: AudioBufferSourceNode[] = [];
+  const voiceGains = new Set<unknown>();
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
     const source = new AudioBufferSourceNode(context);
     jest.spyOn(source, 'start');
     jest.spyOn(source, 'stop');
-    jest.spyOn(source, 'connect');
-    sources.push(source);
+    jest.spyOn(source, 'connect').mockImplementation((destination) => {
+      if (!voiceGains.has(destination)) sources.push(source);
+      voiceGains.add(destination);
+      return destination;
+    });
     return source;
   });
 
@@ -112,11 +109,8 @@ function setUp({
     nextSeed: () => 7,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
-  const gainOf = (source: AudioBufferSourceNode) => {
-    const segmentGain = jest.mocked(source.connect).mock.calls[0][0] as unknown as AudioNode;
-    return (jest.mocked(segmentGain.connect).mock.calls[0][0] as unknown as { gain: AudioParam })
-      .gain;
-  };
+  const gainOf = (source: AudioBufferSourceNode) =>
+    (jest.mocked(source.connect).mock.calls[0][0] as unknown as { gain: AudioParam }).gain;
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
   // The master bus is the one gain that goes to the speakers; every voice's gain feeds it.
   const masterGain = () => {
@@ -152,17 +146,14 @@ afterEach(() => {
 });
 
 describe('play', () => {
-  it('loops the bed up to its length, fading in from silence to its volume', async () => {
+  it('plays the sound from the moment asked, fading in from silence to its volume', async () => {
     const { engine, sources, gainOf, rampsOf, setTime } = setUp();
     setTime(2);
     await engine.play('rain2', 'rain1');
 
     expect(sources).toHaveLength(1);
     const [source] = sources;
-    expect(source).toMatchObject({ loop: true, loopStart: 0, loopEnd: 2 });
-    expect(source.buffer?.length).toBe(96000 + 4800);
-    // From a place on the bed that the start's seed chose.
-    expect(source.start).toHaveBeenCalledWith(2, expect.any(Number));
+    expect(source.start).toHaveBeenCalledWith(2);
     const gain = gainOf(source);
     expect(gain.value).toBe(0);
     expect(rampsOf(gain).map(({ call, args }) => [call, ...args])).toEqual([

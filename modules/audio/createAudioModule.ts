@@ -4,6 +4,7 @@ import type { AppAudio, MixStatus } from './AudioModule';
 import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
 import { playSound, type PlayingSound } from './playSound';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
+import { samplesOfBuffer, type SoundSamples } from './soundSamples';
 import { volumeToGain } from './volumeCurve';
 
 // About 20 ms: quick enough to follow a slider, slow enough that no change clicks.
@@ -60,7 +61,8 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   let context: AudioContext | undefined;
   // Made with the context: every voice feeds it.
   let master: MasterBus | undefined;
-  const buffers = new Map<string, Promise<AudioBuffer>>();
+  // Each file's samples, decoded once: the decoder's buffer itself is let go.
+  const decoded = new Map<string, Promise<SoundSamples>>();
   const voices = new Map<string, Voice>();
   // Sounds asked for while no context can run them, by key: before audio may start, or after
   // the platform closed the context. They start with the next context.
@@ -91,7 +93,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   function forgetClosedContext() {
     for (const [key, voice] of voices) waiting.set(key, voice.fileName);
     voices.clear();
-    buffers.clear();
+    decoded.clear();
     context = undefined;
     master = undefined;
   }
@@ -145,18 +147,20 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     return volumeToGain(volumes.get(key) ?? 1);
   }
 
-  // Decoded once per file; a failure is forgotten, so the next play tries again.
-  function bufferFor(fileName: string, file: SoundFile, ctx: AudioContext) {
-    let buffer = buffers.get(fileName);
-    if (!buffer) {
-      buffer = loadBuffer(ctx, file).catch((error: unknown) => {
-        buffers.delete(fileName);
-        const reason = error instanceof Error ? error.message : String(error);
-        throw new Error(`Could not load sound file "${fileName}": ${reason}`);
-      });
-      buffers.set(fileName, buffer);
+  // A failure is forgotten, so the next play tries again.
+  function samplesFor(fileName: string, file: SoundFile, ctx: AudioContext) {
+    let samples = decoded.get(fileName);
+    if (!samples) {
+      samples = loadBuffer(ctx, file)
+        .then(samplesOfBuffer)
+        .catch((error: unknown) => {
+          decoded.delete(fileName);
+          const reason = error instanceof Error ? error.message : String(error);
+          throw new Error(`Could not load sound file "${fileName}": ${reason}`);
+        });
+      decoded.set(fileName, samples);
     }
-    return buffer;
+    return samples;
   }
 
   function fadeOut(voice: Voice, ctx: AudioContext) {
@@ -171,14 +175,14 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   }
 
   async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
-    const buffer = await bufferFor(voice.fileName, file, ctx);
+    const samples = await samplesFor(voice.fileName, file, ctx);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
     const now = ctx.currentTime;
     rampGain(voice.gain, targetGain(key), now);
     voice.sound = playSound({
       context: ctx,
-      buffer,
+      samples,
       layout: file,
       output: voice.gain,
       seed: nextSeed(),

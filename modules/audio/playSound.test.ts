@@ -1,26 +1,23 @@
-import {
-  AudioBuffer,
-  AudioBufferSourceNode,
-  AudioContext,
-  AudioParam,
-  GainNode,
-} from 'react-native-audio-api';
+import { AudioBufferSourceNode, AudioContext, GainNode } from 'react-native-audio-api';
 
 import {
-  EVENT_LOOKAHEAD_SECONDS,
+  BLOCK_FRAMES,
   LOOKAHEAD_SECONDS,
   SCHEDULE_INTERVAL_MS,
+  frameTime,
   playSound,
 } from './playSound';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
-import { CROSSFADE_SECONDS, createSoundPlan } from './soundPlan';
+import { createSoundMixer } from './soundMixer';
+import type { SoundSamples } from './soundSamples';
 
 jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
 
+const RATE = SOUND_SAMPLE_RATE;
 const LAYOUT: SoundLayout = {
-  bedLength: 6 * SOUND_SAMPLE_RATE,
+  bedLength: 6 * RATE,
   events: {
-    samples: [{ start: 300000, length: 2400 }],
+    samples: [{ start: 6 * RATE + 4800, length: 2400 }],
     perSecond: 2,
     intervalCv: 1,
     levelDb: { low: -6, high: 0 },
@@ -29,38 +26,62 @@ const LAYOUT: SoundLayout = {
   },
 };
 const SEED = 21;
+// A bed that is never the same twice, so a block read from the wrong place shows.
+const SAMPLES: SoundSamples = {
+  channels: [0, 1].map((c) =>
+    Int16Array.from({ length: 6 * RATE + 9600 }, (_, i) => ((i * 7919 + c * 131) % 20000) - 10000),
+  ),
+};
 
-type Started = { source: AudioBufferSourceNode; args: number[]; stops: number[] };
+type Block = {
+  source: AudioBufferSourceNode;
+  startAt: number;
+  stops: number[];
+  left: Float32Array;
+  right: Float32Array;
+  bufferId: number;
+};
 
 function setUp(startAt = 10) {
-  const context = new AudioContext({ sampleRate: SOUND_SAMPLE_RATE });
+  const context = new AudioContext({ sampleRate: RATE });
   let now = startAt;
   Object.defineProperty(context, 'currentTime', { get: () => now });
-  const started: Started[] = [];
+  const buffers: object[] = [];
+  const written = new Map<object, Float32Array[]>();
+  const createBuffer = context.createBuffer.bind(context);
+  jest.spyOn(context, 'createBuffer').mockImplementation((...args) => {
+    const buffer = createBuffer(...args);
+    buffers.push(buffer);
+    jest.spyOn(buffer, 'copyToChannel').mockImplementation((data, channel) => {
+      const channels = written.get(buffer) ?? [];
+      channels[channel] = Float32Array.from(data);
+      written.set(buffer, channels);
+    });
+    return buffer;
+  });
+  const blocks: Block[] = [];
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
     const source = new AudioBufferSourceNode(context);
-    const entry: Started = { source, args: [], stops: [] };
-    jest.spyOn(source, 'start').mockImplementation((...args) => {
-      entry.args = args.filter((arg) => arg !== undefined);
-      started.push(entry);
+    jest.spyOn(source, 'start').mockImplementation((when = 0) => {
+      const buffer = source.buffer as object;
+      const [left, right] = written.get(buffer)!;
+      blocks.push({
+        source,
+        startAt: when,
+        stops: [],
+        left,
+        right,
+        bufferId: buffers.indexOf(buffer),
+      });
     });
-    jest.spyOn(source, 'stop').mockImplementation((when = 0) => void entry.stops.push(when));
+    jest.spyOn(source, 'stop').mockImplementation((when = 0) => {
+      blocks.find((block) => block.source === source)?.stops.push(when);
+    });
     jest.spyOn(source, 'disconnect');
     return source;
   });
-  const curves: { param: AudioParam; values: Float32Array; time: number }[] = [];
-  jest.spyOn(AudioParam.prototype, 'setValueCurveAtTime').mockImplementation(function (
-    this: AudioParam,
-    values,
-    time,
-  ) {
-    curves.push({ param: this, values: values as Float32Array, time });
-    return this;
-  });
-  const buffer = new AudioBuffer({ numberOfChannels: 2, length: 310000, sampleRate: 48000 });
   const output = new GainNode(context);
-  const sound = playSound({ context, buffer, layout: LAYOUT, output, seed: SEED });
-  const plan = createSoundPlan(LAYOUT, SEED, startAt).until(1000);
+  const sound = playSound({ context, samples: SAMPLES, layout: LAYOUT, output, seed: SEED });
   // The clock and the timers run on together, a timer's interval at a time.
   const advance = (seconds: number) => {
     for (let step = 0; step < seconds; step += SCHEDULE_INTERVAL_MS / 1000) {
@@ -68,9 +89,17 @@ function setUp(startAt = 10) {
       jest.advanceTimersByTime(SCHEDULE_INTERVAL_MS);
     }
   };
-  const beds = () => started.filter(({ source }) => source.loop);
-  const events = () => started.filter(({ source }) => !source.loop);
-  return { sound, plan, started, curves, beds, events, advance, setNow: (t: number) => (now = t) };
+  const end = (block: Block) => block.source.onEnded?.({} as never);
+  return { sound, blocks, buffers, advance, end, setNow: (t: number) => (now = t) };
+}
+
+/** The sound's own frames from `from`, as its mixer writes them. */
+function mixed(from: number, frames = BLOCK_FRAMES) {
+  const mixer = createSoundMixer(SAMPLES, LAYOUT, SEED);
+  const left = new Float32Array(frames);
+  const right = new Float32Array(frames);
+  mixer.mix(left, right, from);
+  return [left, right];
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -80,84 +109,73 @@ afterEach(() => {
 });
 
 describe('a playing sound', () => {
-  it("schedules its plan's bed and events a few seconds ahead of the audio clock", () => {
-    const { plan, beds, events, advance } = setUp();
-    expect(beds().map(({ args }) => args[0])).toEqual(
-      plan.segments.filter(({ time }) => time < 10 + LOOKAHEAD_SECONDS).map(({ time }) => time),
+  it('plays its mix as blocks back to back, a few seconds ahead of the audio clock', () => {
+    const { blocks, advance } = setUp();
+    const aheadAt = (now: number) => Math.ceil(LOOKAHEAD_SECONDS) + Math.floor(now - 10);
+    expect(blocks.map(({ startAt }) => startAt)).toEqual(
+      Array.from({ length: aheadAt(10) }, (_, k) => 10 + k),
     );
-    expect(events().map(({ args }) => args[0])).toEqual(
-      plan.events.filter(({ time }) => time < 10 + EVENT_LOOKAHEAD_SECONDS).map(({ time }) => time),
-    );
-    // Each bed segment loops the bed from where the plan reads it.
-    expect(beds()[0].source).toMatchObject({ loop: true, loopStart: 0, loopEnd: 6 });
-    expect(beds()[0].args[1]).toBeCloseTo(plan.segments[0].offset, 9);
-    expect(events()[0].source.playbackRate.value).toBe(plan.events[0].rate);
-
     advance(30);
-    const count = (times: { time: number }[], ahead: number) =>
-      times.filter(({ time }) => time < 40 + ahead).length;
-    expect(events()).toHaveLength(count(plan.events, EVENT_LOOKAHEAD_SECONDS));
-    expect(beds()).toHaveLength(count(plan.segments, LOOKAHEAD_SECONDS));
+    expect(blocks).toHaveLength(aheadAt(40));
+    blocks.forEach(({ startAt }, k) => expect(startAt).toBe(frameTime((10 + k) * RATE)));
+    // Each block holds the frames of the mix where it begins.
+    const [left, right] = mixed(25 * BLOCK_FRAMES);
+    expect(blocks[25].left).toEqual(left);
+    expect(blocks[25].right).toEqual(right);
   });
 
-  it('crossfades each new segment in as the one before it fades out and stops', () => {
-    const { plan, beds, curves, advance } = setUp();
-    advance(8);
-    const [first] = beds();
-    const at = plan.segments[1].time;
-    expect(first.stops).toEqual([at + CROSSFADE_SECONDS]);
-    const crossfade = curves.filter(({ time }) => time === at);
-    expect(crossfade).toHaveLength(2);
-    const rise = crossfade.find(({ values }) => values[0] === 0)!;
-    const fall = crossfade.find(({ values }) => values[0] === 1)!;
-    expect(rise.values.at(-1)).toBe(1);
-    expect(fall.values.at(-1)).toBeCloseTo(0, 6);
-    // Equal power all through the crossfade: the two noises' powers add up to one.
-    fall.values.forEach((value, i) => expect(value ** 2 + rise.values[i] ** 2).toBeCloseTo(1, 6));
-    // The newest segment holds until the next one is scheduled: a late timer leaves no gap.
-    expect(beds().at(-1)?.stops).toEqual([]);
+  it('writes the buffers of blocks that have ended again rather than making new ones', () => {
+    const { blocks, buffers, advance, end } = setUp();
+    for (let second = 0; second < 20; second++) {
+      end(blocks[second]);
+      advance(1);
+    }
+    expect(buffers.length).toBeLessThanOrEqual(Math.ceil(LOOKAHEAD_SECONDS) + 1);
+    expect(new Set(blocks.map(({ bufferId }) => bufferId)).size).toBe(buffers.length);
   });
 
-  it('after a late timer drops the events it missed and starts the due segment at once', () => {
-    const { plan, beds, events, setNow } = setUp();
-    const scheduled = events().length;
-    // The clock runs on for 20 s while no timer fires, then one does.
-    setNow(30);
+  it('after a timer held back past every block goes on from now, with nothing played late', () => {
+    const { blocks, setNow } = setUp();
+    const queued = blocks.length;
+    setNow(30.5);
     jest.advanceTimersByTime(SCHEDULE_INTERVAL_MS);
-    const late = events().slice(scheduled);
-    expect(late.every(({ args }) => args[0] >= 30)).toBe(true);
-    expect(late.map(({ args }) => args[0])).toEqual(
-      plan.events
-        .filter(({ time }) => time >= 30 && time < 30 + EVENT_LOOKAHEAD_SECONDS)
-        .map((e) => e.time),
-    );
-    // The segment held while the timer was late; the next one comes in now, not in the past.
-    const missed = plan.segments.find(({ time }) => time > 10 + LOOKAHEAD_SECONDS)!;
-    const now = beds().find(({ args }) => args[0] === 30)!;
-    expect(now.args[1]).toBeCloseTo((missed.offset + 30 - missed.time) % 6, 9);
+    const [next] = blocks.slice(queued);
+    expect(next.startAt).toBeCloseTo(30.5, 9);
+    // The mix goes on from the frame it reached, as if it had played all along.
+    const [left] = mixed(20.5 * RATE);
+    expect(next.left).toEqual(left);
   });
 
   it('stops what plays at the given time, cuts off what has not begun, and then reports', () => {
-    const { sound, started, advance } = setUp();
+    const { sound, blocks, advance, end } = setUp();
     advance(1);
     const onStopped = jest.fn();
     sound.stop(11.2, onStopped);
-    for (const { source, args, stops } of started) {
-      if (args[0] >= 11.2) {
-        expect(source.disconnect).toHaveBeenCalled();
-        expect(stops).toEqual([args[0]]);
-      } else if (stops.length > 0) {
-        expect(stops.at(-1)).toBeLessThanOrEqual(11.2);
-      }
+    const [playing, ...queued] = blocks.slice(1);
+    expect(playing.stops).toEqual([11.2]);
+    for (const block of queued) {
+      expect(block.source.disconnect).toHaveBeenCalled();
+      expect(block.stops).toEqual([block.startAt]);
     }
-    const running = started.filter(({ args }) => args[0] < 11.2);
-    running.slice(1).forEach(({ source }) => source.onEnded?.({} as never));
+    // The block that ended before the stop took its part already.
+    end(blocks[0]);
     expect(onStopped).not.toHaveBeenCalled();
-    running[0].source.onEnded?.({} as never);
+    end(playing);
     expect(onStopped).toHaveBeenCalledTimes(1);
     // Nothing more is scheduled once stopped.
-    const count = started.length;
+    const count = blocks.length;
     advance(10);
-    expect(started).toHaveLength(count);
+    expect(blocks).toHaveLength(count);
   });
+});
+
+describe('the time of a frame', () => {
+  it.each([1, 48000, 123457, 987654321, 2 ** 40 + 3])(
+    'is never past frame %i on the audio clock',
+    (frame) => {
+      const time = frameTime(frame);
+      expect(time * RATE).toBeLessThanOrEqual(frame);
+      expect(time * RATE).toBeGreaterThan(frame - 1e-3);
+    },
+  );
 });

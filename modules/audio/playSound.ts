@@ -1,5 +1,6 @@
-// Turns a sound's plan into nodes on the audio clock: every bed segment and event is scheduled
-// a few seconds ahead with start(when), all into the one output the voice's gain gives.
+// Plays a sound as blocks that its mixer writes a few seconds ahead of the audio clock, each
+// scheduled with start(when) to begin on the sample where the one before ends, all into the
+// one output the voice's gain gives.
 import type {
   AudioBuffer,
   AudioBufferSourceNode,
@@ -8,149 +9,89 @@ import type {
 } from 'react-native-audio-api';
 
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
-import {
-  CROSSFADE_SECONDS,
-  EVENT_BUSES,
-  createSoundPlan,
-  crossfadeCurve,
-  type BedSegment,
-  type PlannedEvent,
-} from './soundPlan';
+import { createSoundMixer } from './soundMixer';
+import type { SoundSamples } from './soundSamples';
 
+/** Each block's length. */
+export const BLOCK_FRAMES = SOUND_SAMPLE_RATE;
 /**
- * How far ahead of the audio clock the bed and the events are scheduled: a late or throttled
- * timer (once a second in a background tab) stays inside both. Events look less far ahead, as
- * every source waiting for its start costs the engine work at every block it renders.
+ * How far ahead of the audio clock blocks are scheduled: a late or throttled timer (once a
+ * second in a background tab) stays well inside it.
  */
-export const LOOKAHEAD_SECONDS = 4;
-export const EVENT_LOOKAHEAD_SECONDS = 2;
-/** How often the plan is extended. */
+export const LOOKAHEAD_SECONDS = 3;
+/** How often the blocks are topped up, besides each time one ends. */
 export const SCHEDULE_INTERVAL_MS = 1000;
 
 export type PlayingSound = {
-  /** Stops every source at `at` (the voice's fade-out is over by then); told once all ended. */
+  /** Stops every block at `at` (the voice's fade-out is over by then); told once all ended. */
   stop(at: number, onStopped: () => void): void;
 };
 
-type Scheduled = {
-  source: AudioBufferSourceNode;
-  startAt: number;
-  stopAt: number;
-  /** Takes the source's nodes out of the graph once it has ended or is cut off. */
-  release: () => void;
-};
+type Scheduled = { source: AudioBufferSourceNode; startAt: number; stopAt: number };
 
 type PlaySoundOptions = {
   context: AudioContext;
-  buffer: AudioBuffer;
+  samples: SoundSamples;
   layout: SoundLayout;
   output: GainNode;
   seed: number;
 };
 
-const RISE = crossfadeCurve(true);
-const FALL = crossfadeCurve(false);
+/**
+ * The audio clock's time of a frame, never a hair past it: a start that lands just after its
+ * frame begins a sample late and leaves a one-sample hole between two blocks.
+ */
+export function frameTime(frame: number): number {
+  const time = frame / SOUND_SAMPLE_RATE;
+  return time * SOUND_SAMPLE_RATE > frame ? time - Number.EPSILON * time : time;
+}
 
 export function playSound({
   context,
-  buffer,
+  samples,
   layout,
   output,
   seed,
 }: PlaySoundOptions): PlayingSound {
-  const plan = createSoundPlan(layout, seed, context.currentTime);
-  const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
+  const mixer = createSoundMixer(samples, layout, seed);
+  const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
+  const left = new Float32Array(BLOCK_FRAMES);
+  const right = new Float32Array(BLOCK_FRAMES);
+  // Buffers of blocks that have ended, written again rather than made anew.
+  const spare: AudioBuffer[] = [];
   const live = new Set<Scheduled>();
-  let bed: { gain: GainNode; scheduled: Scheduled } | undefined;
+  let nextFrame = 0;
   let whenStopped: (() => void) | undefined;
   let stopped = false;
-  // A bus is in the graph only while an event of its own waits or plays: an idle node still
-  // costs the engine work at every block it renders.
-  const buses = Array.from({ length: EVENT_BUSES }, () => {
-    const gain = context.createGain();
-    const panner = context.createStereoPanner();
-    gain.connect(panner);
-    return { gain, panner, events: 0 };
-  });
 
-  function track(
-    source: AudioBufferSourceNode,
-    startAt: number,
-    stopAt: number,
-    release: () => void,
-  ) {
-    let released = false;
-    const scheduled: Scheduled = {
-      source,
-      startAt,
-      stopAt,
-      release: () => {
-        if (!released) release();
-        released = true;
-      },
-    };
+  function queueBlock() {
+    mixer.mix(left, right, nextFrame);
+    const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
+    buffer.copyToChannel(left, 0);
+    buffer.copyToChannel(right, 1);
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(output);
+    const startAt = frameTime(firstFrame + nextFrame);
+    const scheduled: Scheduled = { source, startAt, stopAt: Infinity };
     live.add(scheduled);
     source.onEnded = () => {
-      scheduled.release();
+      source.disconnect();
+      spare.push(buffer);
       if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
-      // The audio clock's own news: a sound keeps its plan ahead even when timers are held back.
+      // The audio clock's own news: the blocks stay ahead even when timers are held back.
       if (!stopped) schedule();
     };
-    return scheduled;
-  }
-
-  function startSegment(segment: BedSegment, now: number) {
-    // A segment the timer reached late starts now, where it would have been reading.
-    const late = Math.max(0, now - segment.time);
-    const time = segment.time + late;
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.loop = true;
-    source.loopStart = 0;
-    source.loopEnd = bedSeconds;
-    const gain = context.createGain();
-    source.connect(gain);
-    gain.connect(output);
-    if (bed) {
-      // Until the next segment is scheduled this one holds, so a late timer never leaves a gap.
-      gain.gain.value = 0;
-      gain.gain.setValueCurveAtTime(RISE, time, CROSSFADE_SECONDS);
-      bed.gain.gain.setValueCurveAtTime(FALL, time, CROSSFADE_SECONDS);
-      bed.scheduled.stopAt = time + CROSSFADE_SECONDS;
-      bed.scheduled.source.stop(bed.scheduled.stopAt);
-    } else {
-      gain.gain.value = 1;
-    }
-    source.start(time, (segment.offset + late) % bedSeconds);
-    bed = { gain, scheduled: track(source, time, Infinity, () => gain.disconnect()) };
-  }
-
-  function startEvent(event: PlannedEvent, now: number) {
-    // What a late timer missed is dropped, not bunched into a burst.
-    if (event.time < now) return;
-    const { start, length } = layout.events.samples[event.sample];
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.playbackRate.value = event.rate;
-    // The plan gives a bus no new event before its last one is over.
-    const bus = buses[event.bus];
-    bus.gain.gain.setValueAtTime(event.gain, event.time);
-    bus.panner.pan.setValueAtTime(event.pan, event.time);
-    if (bus.events++ === 0) bus.panner.connect(output);
-    source.connect(bus.gain);
-    const duration = length / SOUND_SAMPLE_RATE;
-    source.start(event.time, start / SOUND_SAMPLE_RATE, duration);
-    track(source, event.time, event.time + duration / event.rate, () => {
-      source.disconnect();
-      if (--bus.events === 0) bus.panner.disconnect();
-    });
+    source.start(startAt);
+    nextFrame += BLOCK_FRAMES;
   }
 
   function schedule() {
     const now = context.currentTime;
-    const { segments, events } = plan.until(now + LOOKAHEAD_SECONDS, now + EVENT_LOOKAHEAD_SECONDS);
-    for (const segment of segments) startSegment(segment, now);
-    for (const event of events) startEvent(event, now);
+    // Held back past every block queued: what the clock passed meanwhile is not played late.
+    const nowFrame = Math.ceil(now * SOUND_SAMPLE_RATE) - firstFrame;
+    if (nextFrame < nowFrame) nextFrame = nowFrame;
+    while (frameTime(firstFrame + nextFrame) < now + LOOKAHEAD_SECONDS) queueBlock();
   }
 
   schedule();
@@ -161,11 +102,11 @@ export function playSound({
       stopped = true;
       clearInterval(timer);
       for (const scheduled of [...live]) {
-        const { source, startAt, stopAt, release } = scheduled;
+        const { source, startAt, stopAt } = scheduled;
         if (startAt >= at) {
-          // Not begun yet: cut off now, and stopped as it would begin.
+          // Not begun yet: taken out now, and stopped as it would begin.
           live.delete(scheduled);
-          release();
+          source.disconnect();
           source.stop(startAt);
         } else if (stopAt > at) {
           scheduled.stopAt = at;

@@ -8,7 +8,7 @@ export type SoundEvents = {
   perSecond: number;
   /** Coefficient of variation of the intervals between arrivals: 1 for random arrivals. */
   intervalCv: number;
-  /** Each event's level is drawn evenly from this range of decibels. */
+  /** Each event's level against its stored sample, drawn evenly from this range of decibels. */
   levelDb: { low: number; high: number };
   /** Pans are drawn evenly from -pan to pan. */
   pan: number;
@@ -33,6 +33,11 @@ export type SoundLayout = {
    * followed by a short tail that repeats its first samples and is never played.
    */
   bedLength: number;
+  /**
+   * The level in dB the bed plays at against how the file stores it (0 when left out): a quiet
+   * bed is stored near full scale, so that coding and 16-bit samples keep its detail.
+   */
+  bedLevelDb?: number;
   events: SoundEvents;
 };
 

@@ -38,6 +38,18 @@ describe('the committed sound files, decoded in Node', () => {
   );
 });
 
+/**
+ * The loop's end replaced by its start, 25 to 35 ms of it, cut where the wave jumps most: in
+ * noise a cut clicks only where the samples either side of it differ.
+ */
+function cutShortAtAJump(channel: Float32Array, loopLength: number): Float32Array {
+  let cut = 1200;
+  for (let k = 1200; k <= 1680; k++) {
+    if (Math.abs(channel[k - 1] - channel[0]) > Math.abs(channel[cut - 1] - channel[0])) cut = k;
+  }
+  return channel.copyWithin(loopLength - cut, 0);
+}
+
 // A steady bed: a click or a cut shows against it as it would to the ear.
 describe('the checks on a spoiled copy of the heavy rain', () => {
   let rain: DecodedSound;
@@ -48,8 +60,12 @@ describe('the checks on a spoiled copy of the heavy rain', () => {
   type Spoil = (channel: Float32Array, loopLength: number) => Float32Array;
 
   it.each<[string, keyof typeof SOUND_CHECKS, Spoil]>([
-    ['a -20 dBFS click before the loop end', 'seamClick', (c, n) => add(c, n - 2, 0.1)],
-    ['a loop end cut 30 ms short', 'seamClick', (c, n) => c.copyWithin(n - 1440, 0)],
+    [
+      'a click at half the bed\'s peak before the loop end',
+      'seamClick',
+      (c, n) => add(c, n - 2, peakAbs(c.subarray(0, n)) / 2),
+    ],
+    ['a loop end cut about 30 ms short, where the wave jumps', 'seamClick', cutShortAtAJump],
     ['the second half 4 dB quieter', 'seamLevel', (c, n) => scale(c, n / 2, n, dbToGain(-4))],
     ['a DC offset of -50 dBFS', 'dc', (c) => scale(c, 0, c.length, 1, 0.003)],
     ['half a second of silence', 'silence', (c) => c.fill(0, 96000, 120000)],

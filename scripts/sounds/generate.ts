@@ -8,11 +8,12 @@ import { createRandom, seedFromText } from '../../modules/audio/random';
 import type { SoundLayout } from '../../modules/audio/soundFile';
 import { seamReport } from './analysis';
 import { RECIPES } from './catalogue';
-import { dbToGain, seconds, startWhereSteady } from './circular';
+import { seconds, startWhereSteady } from './circular';
 import { SAMPLE_RATE } from './filters';
 import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
 import { renderSound } from './offlineRender';
-import { assembleFile, scaled } from './soundFileLayout';
+import type { Recipe } from './recipe';
+import { assembleFile, storedNearFullScale, type StoredLayout } from './soundFileLayout';
 import { decodeVorbis, encodeVorbis } from './vorbis';
 
 const SEED = 'velmora';
@@ -27,13 +28,28 @@ function measured(file: Float32Array[], layout: SoundLayout) {
   return { loudness: integratedLoudness(render), truePeak: truePeakDb(render) };
 }
 
-async function encoded(file: Float32Array[], length: number) {
-  const bytes = await encodeVorbis(file, SAMPLE_RATE);
-  const { channels } = await decodeVorbis(bytes);
-  if (channels[0].length < length) {
-    throw new Error(`decoded ${channels[0].length} of ${length} samples`);
-  }
-  return { bytes, decoded: channels };
+/** The layout with bed and events both moved by `db`. */
+function shiftedLevels(layout: SoundLayout, db: number): SoundLayout {
+  const { low, high } = layout.events.levelDb;
+  return {
+    ...layout,
+    bedLevelDb: (layout.bedLevelDb ?? 0) + db,
+    events: { ...layout.events, levelDb: { low: low + db, high: high + db } },
+  };
+}
+
+/** The recipe's schedule on the stored file's levels: it plays as the recipe mixed it. */
+function withLevels(stored: StoredLayout, schedule: Recipe['schedule']): SoundLayout {
+  const { low, high } = schedule.levelDb;
+  return {
+    bedLength: stored.bedLength,
+    bedLevelDb: stored.bedLevelDb,
+    events: {
+      ...schedule,
+      samples: stored.samples,
+      levelDb: { low: low + stored.eventLevelDb, high: high + stored.eventLevelDb },
+    },
+  };
 }
 
 async function main(): Promise<void> {
@@ -50,21 +66,19 @@ async function main(): Promise<void> {
     );
     const events = recipe.events(random.fork('events'));
     const assembled = assembleFile(bed, events);
-    const layout: SoundLayout = {
-      bedLength: assembled.bedLength,
-      events: { samples: assembled.samples, ...recipe.schedule },
-    };
-    // No limiter: one gain for the whole file brings what the app plays to the shared loudness,
-    // so every event keeps its own peak.
-    const gain = dbToGain(TARGET_LUFS - measured(assembled.channels, layout).loudness);
-    let file = scaled(assembled.channels, gain);
-    let { bytes, decoded } = await encoded(file, file[0].length);
+    const stored = storedNearFullScale(assembled);
+    // No limiter: the levels that the layout gives bed and events bring what the app plays to
+    // the shared loudness, so every event keeps its own peak.
+    let layout = withLevels(stored.layout, recipe.schedule);
+    layout = shiftedLevels(layout, TARGET_LUFS - measured(stored.channels, layout).loudness);
+    const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
+    const { channels: decoded } = await decodeVorbis(bytes);
+    if (decoded[0].length < stored.channels[0].length) {
+      throw new Error(`decoded ${decoded[0].length} of ${stored.channels[0].length} samples`);
+    }
     // Vorbis drops a little energy up high: measure what decodes and correct once.
     const correction = TARGET_LUFS - measured(decoded, layout).loudness;
-    if (Math.abs(correction) > 0.05) {
-      file = scaled(file, dbToGain(correction));
-      ({ bytes, decoded } = await encoded(file, file[0].length));
-    }
+    layout = shiftedLevels(layout, correction);
     writeFileSync(join(OUTPUT_DIR, `${recipe.fileName}.ogg`), bytes);
     layouts[recipe.fileName] = layout;
     const played = measured(decoded, layout);

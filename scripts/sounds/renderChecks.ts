@@ -90,12 +90,18 @@ export const RENDER_CHECKS: Record<
 };
 
 /**
+ * How far a correlation must stand above those at other lags to be a peak: over ten minutes,
+ * a pattern that never comes back still wanders by about 0.01 from lag to lag.
+ */
+const REPETITION_MARGIN = 0.05;
+
+/**
  * The fault in a long render whose band-level pattern comes back after the loop's length (the
  * bed's, or a whole file's) or a multiple of it more strongly than at any other lag, or null.
  */
 export function repetitionFault(channels: Float32Array[], loopSeconds: number): string | null {
   const { atPeriod, elsewhere } = repetition(channels, loopSeconds);
-  return atPeriod > elsewhere
+  return atPeriod > elsewhere + REPETITION_MARGIN
     ? `the pattern comes back every ${fixed(loopSeconds, 2)} s (r ${fixed(atPeriod, 3)}, elsewhere at most ${fixed(elsewhere, 3)})`
     : null;
 }

@@ -28,7 +28,7 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 // and a listed check that starts to pass fails here, so the list cannot go stale.
 const SHORTFALLS: Record<string, (keyof typeof RENDER_CHECKS)[]> = {
   rain1: ['eventRate'],
-  rain2: ['peakToLoudness', 'eventRate', 'intervalCv'],
+  rain2: ['peakToLoudness', 'eventRate'],
   frog1: ['bands', 'eventRate', 'intervalCv'],
   wind1: ['intervalCv'],
   river1: ['eventRate'],

@@ -1,0 +1,133 @@
+import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import { createSoundMixer } from './soundMixer';
+import { SAMPLE_SCALE, type SoundSamples } from './soundSamples';
+import { CROSSFADE_SECONDS, createSoundPlan } from './soundPlan';
+
+const RATE = SOUND_SAMPLE_RATE;
+const BED = 4 * RATE;
+const EVENT_START = BED + 4800;
+const LAYOUT: SoundLayout = {
+  bedLength: BED,
+  events: {
+    samples: [{ start: EVENT_START, length: 960 }],
+    perSecond: 3,
+    intervalCv: 1,
+    levelDb: { low: -6, high: 6 },
+    pan: 0.7,
+    detuneCents: 80,
+  },
+};
+const BED_ONLY: SoundLayout = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
+
+// Each bed sample tells where it lies; the event is one smooth bump.
+function samples(channels: number): SoundSamples {
+  return {
+    channels: Array.from({ length: channels }, (_, c) =>
+      Int16Array.from({ length: EVENT_START + 960 }, (_, i) =>
+        i < BED
+          ? (i % 20000) + c * 1000
+          : Math.round(20000 * Math.sin((Math.PI * (i - EVENT_START)) / 960)),
+      ),
+    ),
+  };
+}
+
+/** The largest difference between two runs of samples: one number, however long they are. */
+function largestDifference(a: Float32Array[], b: Float32Array[]) {
+  let most = 0;
+  a.forEach((channel, c) =>
+    channel.forEach((x, i) => (most = Math.max(most, Math.abs(x - b[c][i])))),
+  );
+  return most;
+}
+
+function render(sound: SoundSamples, layout: SoundLayout, seconds: number, blockFrames: number) {
+  const mixer = createSoundMixer(sound, layout, 3);
+  const out = [new Float32Array(seconds * RATE), new Float32Array(seconds * RATE)];
+  for (let from = 0; from < out[0].length; from += blockFrames) {
+    const left = new Float32Array(Math.min(blockFrames, out[0].length - from));
+    const right = new Float32Array(left.length);
+    mixer.mix(left, right, from);
+    out[0].set(left, from);
+    out[1].set(right, from);
+  }
+  return out;
+}
+
+describe('a sound mixer', () => {
+  it('mixes the same in blocks of any size', () => {
+    const sound = samples(2);
+    const whole = render(sound, LAYOUT, 30, 30 * RATE);
+    expect(largestDifference(render(sound, LAYOUT, 30, RATE), whole)).toBe(0);
+    expect(largestDifference(render(sound, LAYOUT, 30, 4567), whole)).toBe(0);
+  });
+
+  it('reads the bed on from where each segment begins, and crossfades at equal power', () => {
+    const sound = samples(2);
+    const [left, right] = render(sound, BED_ONLY, 30, RATE);
+    const { segments } = createSoundPlan(BED_ONLY, 3, 0).until(30);
+    const fade = Math.round(CROSSFADE_SECONDS * RATE);
+    const [first, second] = segments.map(({ time, offset }) => ({
+      begin: Math.round(time * RATE),
+      read: Math.round(offset * RATE),
+    }));
+    // Held alone, a segment is the bed itself, wrapping round at its end.
+    for (const at of [0, 1, 12345, second.begin - 1]) {
+      const read = (first.read + at) % BED;
+      expect(left[at]).toBeCloseTo(sound.channels[0][read] * SAMPLE_SCALE, 6);
+      expect(right[at]).toBeCloseTo(sound.channels[1][read] * SAMPLE_SCALE, 6);
+    }
+    // Half way through the crossfade both segments sound at cos 45°.
+    const middle = second.begin + fade / 2;
+    const expected =
+      Math.SQRT1_2 *
+      (sound.channels[0][(first.read + middle) % BED] +
+        sound.channels[0][(second.read + middle - second.begin) % BED]) *
+      SAMPLE_SCALE;
+    expect(left[middle]).toBeCloseTo(expected, 4);
+    const after = second.begin + fade + 10;
+    expect(left[after]).toBeCloseTo(
+      sound.channels[0][(second.read + after - second.begin) % BED] * SAMPLE_SCALE,
+      6,
+    );
+  });
+
+  it.each([
+    ['mono', 1],
+    ['stereo', 2],
+  ])('adds each %s event at its level and pan, and nothing once it is over', (_, channels) => {
+    const sound = samples(channels);
+    const withEvents = render(sound, LAYOUT, 20, RATE);
+    const bedAlone = render(sound, BED_ONLY, 20, RATE);
+    const [event] = createSoundPlan(LAYOUT, 3, 0).until(20).events;
+    const begin = Math.round(event.time * RATE);
+    const added = (c: number, at: number) => withEvents[c][at] - bedAlone[c][at];
+    const middle = begin + Math.round(480 / event.rate);
+    const peak = 20000 * SAMPLE_SCALE * event.gain;
+    if (channels === 1) {
+      const x = ((event.pan + 1) / 2) * (Math.PI / 2);
+      expect(added(0, middle)).toBeCloseTo(peak * Math.cos(x), 3);
+      expect(added(1, middle)).toBeCloseTo(peak * Math.sin(x), 3);
+    } else {
+      // A stereo event keeps its near side whole.
+      const near = event.pan <= 0 ? 0 : 1;
+      expect(Math.abs(added(near, middle))).toBeGreaterThanOrEqual(peak * 0.99);
+    }
+    expect(added(0, begin - 1)).toBe(0);
+    const end = begin + Math.ceil(959 / event.rate);
+    const next = createSoundPlan(LAYOUT, 3, 0).until(20).events[1];
+    if (Math.round(next.time * RATE) > end) expect(added(0, end + 1)).toBe(0);
+  });
+
+  it('after frames that were skipped goes on as if it had mixed them', () => {
+    const sound = samples(2);
+    const whole = render(sound, LAYOUT, 20, RATE);
+    const mixer = createSoundMixer(sound, LAYOUT, 3);
+    const left = new Float32Array(RATE);
+    const right = new Float32Array(RATE);
+    mixer.mix(left, right, 0);
+    mixer.mix(left, right, 12.5 * RATE);
+    const later = whole.map((channel) => channel.subarray(12.5 * RATE, 13.5 * RATE));
+    expect(largestDifference([left, right], later)).toBe(0);
+  });
+});
