@@ -7,8 +7,11 @@ import { CROSSFADE_SECONDS, createSoundPlan, crossfadeCurve } from './soundPlan'
 
 const RATE = SOUND_SAMPLE_RATE;
 const FADE = Math.round(CROSSFADE_SECONDS * RATE);
-const RISE = crossfadeCurve(true);
-const FALL = crossfadeCurve(false);
+// The crossfade's gains frame by frame, as an AudioParam's value curve would give them.
+const gainsOf = (curve: Float32Array) =>
+  Float32Array.from({ length: FADE }, (_, i) => curveAt(curve, i / FADE));
+const RISE_GAINS = gainsOf(crossfadeCurve(true));
+const FALL_GAINS = gainsOf(crossfadeCurve(false));
 
 /** A curve's value `position` of the way through it: linear between its points, held after. */
 function curveAt(curve: Float32Array, position: number): number {
@@ -19,12 +22,26 @@ function curveAt(curve: Float32Array, position: number): number {
 }
 
 /**
- * Stereo pan gains. A mono sample pans at equal power; a stereo one keeps its near channel and
- * folds part of the far one in, as a stereo panner does.
+ * What an event's channels give each side at this pan and gain. A mono sample pans at equal
+ * power; a stereo one keeps its near channel and folds part of the far one in, as a stereo
+ * panner does.
  */
-function panGains(pan: number, stereo: boolean): [number, number] {
+function panMatrix(pan: number, gain: number, stereo: boolean) {
   const x = stereo ? (pan <= 0 ? pan + 1 : pan) : (pan + 1) / 2;
-  return [Math.cos((x * Math.PI) / 2), Math.sin((x * Math.PI) / 2)];
+  const near = Math.cos((x * Math.PI) / 2) * gain;
+  const far = Math.sin((x * Math.PI) / 2) * gain;
+  const matrix = (toLeft: [number, number], toRight: [number, number]) => ({ toLeft, toRight });
+  // A mono sample reads the same channel as both.
+  if (!stereo) return matrix([near, 0], [far, 0]);
+  return pan <= 0 ? matrix([gain, near], [0, far]) : matrix([near, 0], [far, gain]);
+}
+
+/** How many frames read a sample of `last` + 1 values at `rate` before reaching its last one. */
+function framesReading(last: number, rate: number): number {
+  let frames = Math.ceil(last / rate);
+  while (frames > 0 && (frames - 1) * rate >= last) frames--;
+  while (frames * rate < last) frames++;
+  return frames;
 }
 
 type Segment = {
@@ -40,13 +57,12 @@ type Event = {
   begin: number;
   /** The first frame it adds nothing to. */
   end: number;
+  /** Where its sample starts in the file. */
   start: number;
-  length: number;
   rate: number;
-  gain: number;
-  pan: number;
-  panLeft: number;
-  panRight: number;
+  /** What the sample's left and right channels each give the block's left, and its right. */
+  toLeft: [number, number];
+  toRight: [number, number];
 };
 
 export type SoundMixer = {
@@ -65,6 +81,8 @@ export function createSoundMixer(
 ): SoundMixer {
   const plan = createSoundPlan(layout, seed, 0);
   const { bedLength } = layout;
+  // A block is mixed in the bed's stored units and scaled once at the end: a held stretch of
+  // the bed is then a plain copy, which the engine does natively.
   const bedScale = Math.pow(10, (layout.bedLevelDb ?? 0) / 20) * SAMPLE_SCALE;
   const stereo = samples.channels.length > 1;
   const [sourceLeft, sourceRight] = stereo
@@ -73,65 +91,74 @@ export function createSoundMixer(
   let segments: Segment[] = [];
   let events: Event[] = [];
 
+  // A run of the bed from `read` on into the block at `offset`: copied where the bed is alone,
+  // added at `gains` from `gainIndex` on where it crossfades. Tight loops, as this is most of
+  // what a playing sound costs.
   function addBed(
     left: Float32Array,
     right: Float32Array,
-    from: number,
-    segment: Segment,
-    a: number,
-    b: number,
-    gainAt?: (frame: number) => number,
+    offset: number,
+    read: number,
+    count: number,
+    gains?: Float32Array,
+    gainIndex = 0,
   ) {
-    let read = (segment.read + (a - segment.begin)) % bedLength;
-    for (let i = a; i < b; i++) {
-      const gain = (gainAt ? gainAt(i) : 1) * bedScale;
-      left[i - from] += gain * sourceLeft[read];
-      right[i - from] += gain * sourceRight[read];
-      read = read + 1 === bedLength ? 0 : read + 1;
+    let o = offset;
+    let r = read;
+    let g = gainIndex;
+    let remaining = count;
+    while (remaining > 0) {
+      const run = Math.min(remaining, bedLength - r);
+      if (gains) {
+        for (let k = 0; k < run; k++) {
+          const gain = gains[g + k];
+          left[o + k] += gain * sourceLeft[r + k];
+          right[o + k] += gain * sourceRight[r + k];
+        }
+      } else {
+        left.set(sourceLeft.subarray(r, r + run), o);
+        right.set(sourceRight.subarray(r, r + run), o);
+      }
+      o += run;
+      g += run;
+      remaining -= run;
+      r = 0;
     }
   }
 
+  // Rising, held, falling; the plan holds every segment longer than its rise.
   function mixSegment(left: Float32Array, right: Float32Array, from: number, segment: Segment) {
     const to = from + left.length;
     const { begin, end, first } = segment;
-    const rise = (i: number) => curveAt(RISE, (i - begin) / FADE);
-    const fall = (i: number) => curveAt(FALL, (i - end) / FADE);
     const risen = first ? begin : begin + FADE;
-    const clip = (a: number, b: number) => [Math.max(a, from), Math.min(b, to)] as const;
-    // Rising, held, falling: a segment that rises into its own fall takes both at once.
-    const [ra, rb] = clip(begin, Math.min(risen, end));
-    if (ra < rb) addBed(left, right, from, segment, ra, rb, rise);
-    const [ha, hb] = clip(risen, end);
-    if (ha < hb) addBed(left, right, from, segment, ha, hb);
-    const [fa, fb] = clip(end, end + FADE);
-    if (fa < fb) {
-      addBed(left, right, from, segment, fa, fb, (i) => (i < risen ? rise(i) : 1) * fall(i));
-    }
+    const readAt = (frame: number) => (segment.read + (frame - begin)) % bedLength;
+    const part = (a: number, b: number, gains?: Float32Array, gainsFrom = 0) => {
+      const start = Math.max(a, from);
+      const stop = Math.min(b, to);
+      if (start < stop) {
+        addBed(left, right, start - from, readAt(start), stop - start, gains, start - gainsFrom);
+      }
+    };
+    part(begin, risen, RISE_GAINS, begin);
+    part(risen, end);
+    part(end, end + FADE, FALL_GAINS, end);
   }
 
   function mixEvent(left: Float32Array, right: Float32Array, from: number, event: Event) {
     const to = from + left.length;
-    const { begin, start, length, rate, pan, panLeft, panRight } = event;
-    const gain = event.gain * SAMPLE_SCALE;
-    for (let i = Math.max(begin, from); i < Math.min(event.end, to); i++) {
+    const { begin, start, rate, toLeft, toRight } = event;
+    const [leftToLeft, rightToLeft] = toLeft;
+    const [leftToRight, rightToRight] = toRight;
+    const stop = Math.min(event.end, to);
+    for (let i = Math.max(begin, from); i < stop; i++) {
       const position = (i - begin) * rate;
-      if (position >= length - 1) break;
-      const index = Math.floor(position);
+      const index = position | 0;
       const fraction = position - index;
       const at = start + index;
       const l = sourceLeft[at] + (sourceLeft[at + 1] - sourceLeft[at]) * fraction;
       const r = sourceRight[at] + (sourceRight[at + 1] - sourceRight[at]) * fraction;
-      const o = i - from;
-      if (!stereo) {
-        left[o] += gain * l * panLeft;
-        right[o] += gain * l * panRight;
-      } else if (pan <= 0) {
-        left[o] += gain * (l + r * panLeft);
-        right[o] += gain * r * panRight;
-      } else {
-        left[o] += gain * l * panLeft;
-        right[o] += gain * (r + l * panRight);
-      }
+      left[i - from] += leftToLeft * l + rightToLeft * r;
+      right[i - from] += leftToRight * l + rightToRight * r;
     }
   }
 
@@ -150,23 +177,22 @@ export function createSoundMixer(
       for (const planned of drawn.events) {
         const { start, length } = layout.events.samples[planned.sample];
         const begin = Math.round(planned.time * RATE);
-        const [panLeft, panRight] = panGains(planned.pan, stereo);
         events.push({
           begin,
-          end: begin + Math.ceil((length - 1) / planned.rate),
+          end: begin + framesReading(length - 1, planned.rate),
           start,
-          length,
           rate: planned.rate,
-          gain: planned.gain,
-          pan: planned.pan,
-          panLeft,
-          panRight,
+          ...panMatrix(planned.pan, (planned.gain * SAMPLE_SCALE) / bedScale, stereo),
         });
       }
       segments = segments.filter(({ end }) => end + FADE > from);
       events = events.filter(({ end }) => end > from);
       for (const segment of segments) mixSegment(left, right, from, segment);
       for (const event of events) mixEvent(left, right, from, event);
+      for (let i = 0; i < left.length; i++) {
+        left[i] *= bedScale;
+        right[i] *= bedScale;
+      }
     },
   };
 }

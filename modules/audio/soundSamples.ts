@@ -35,6 +35,3 @@ export function samplesOfBuffer(buffer: {
   );
 }
 
-/** Bytes the samples hold. */
-export const sampleBytes = ({ channels }: SoundSamples) =>
-  channels.reduce((sum, channel) => sum + channel.byteLength, 0);

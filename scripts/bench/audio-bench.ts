@@ -111,7 +111,7 @@ async function main() {
   console.log(`Chromium ${version}, all ${mix.sounds} sounds, ${mix.seconds} s at 48 kHz stereo`);
   console.log(`  offline render of beds and events (${mix.sources} sources) with ${mix.gainChanges} gain changes (every 0.25 s): ${mix.renderMs.toFixed(0)} ms, realtime factor ${mix.realtimeFactor.toFixed(0)}×, mix RMS ${mix.mixRms.toFixed(3)}`);
   console.log(`  the same render of the eight single loops of ${SINGLE_LOOPS_COMMIT}: ${singleLoopsMs.toFixed(0)} ms; beds and events cost ${cpuRatio.toFixed(2)}× as much`);
-  console.log(`  fetch and decode of all ${mix.sounds} files: ${mix.decodeAllMs.toFixed(0)} ms, decoded buffers ${mb(mix.decodedBytes)} MiB (${mix.decodedBytes} bytes)`);
+  console.log(`  fetch and decode of all ${mix.sounds} files: ${mix.decodeAllMs.toFixed(0)} ms; memory with all eight on ${mb(mix.sampleBytes + mix.blockBytes)} MiB: samples ${mb(mix.sampleBytes)} MiB, blocks ${mb(mix.blockBytes)} MiB`);
   console.log(`  gain step 0.2 → 1 (a jump of ${step.stepSize.toFixed(2)}): largest change per sample ${step.step.toFixed(5)}; fade-in ${step.fadeIn.toFixed(5)}, fade-out ${step.fadeOut.toFixed(5)}, last sample before the source stops ${step.atStop.toFixed(5)}, after it ${step.afterStop}`);
   console.log(`  whole mix: largest change per sample of a pause ${fades.pause.toExponential(2)}, of a play ${fades.play.toExponential(2)}, of the sleep timer’s 60 s fade ${fades.sleep.toExponential(2)}; level while paused ${fades.pausedLevel}, a second before the timer's end ${fades.levelBeforeSleepEnds.toFixed(5)}, after it ${fades.afterSleep}`);
   console.log(`  play to sound, ${latency.fileName}: not yet decoded ${latency.undecodedMs.toFixed(0)} ms, decoded ${latency.decodedMs.toFixed(0)} ms`);

@@ -81,6 +81,18 @@ function runTimersOnRenderClock(context: OfflineAudioContext) {
   };
 }
 
+/** Lets the voices' timers run every quarter second of the render, between the moments of a test. */
+function runTimersWhileRendering(context: OfflineAudioContext, seconds: number) {
+  const timers = runTimersOnRenderClock(context);
+  for (let at = 0.125; at < seconds; at += 0.25) {
+    context.suspend(at).then(() => {
+      timers.advance();
+      context.resume();
+    });
+  }
+  return timers;
+}
+
 async function timedRender(context: OfflineAudioContext) {
   const renderStart = performance.now();
   const rendered = await context.startRendering();
@@ -95,10 +107,16 @@ async function renderMix(layouts: Layouts, seconds: number) {
   const context = new OfflineAudioContext(2, seconds * RATE, RATE);
   const decoded: { length: number; numberOfChannels: number }[] = [];
   let sources = 0;
+  let blockBytes = 0;
   const createBufferSource = context.createBufferSource.bind(context);
   context.createBufferSource = () => {
     sources++;
     return createBufferSource();
+  };
+  const createBuffer = context.createBuffer.bind(context);
+  context.createBuffer = (channels, length, sampleRate) => {
+    blockBytes += channels * length * 4;
+    return createBuffer(channels, length, sampleRate);
   };
   const engine = createAudioModule({
     files: fileTable(layouts),
@@ -129,7 +147,9 @@ async function renderMix(layouts: Layouts, seconds: number) {
     renderMs,
     realtimeFactor: (seconds * 1000) / renderMs,
     decodeAllMs: decodeMs,
-    decodedBytes: decoded.reduce((sum, b) => sum + b.length * b.numberOfChannels * 4, 0),
+    // Kept as 16-bit samples once decoded; the blocks are written again as they end.
+    sampleBytes: decoded.reduce((sum, b) => sum + b.length * b.numberOfChannels * 2, 0),
+    blockBytes,
     mixRms: rms,
   };
 }
@@ -222,6 +242,7 @@ async function mixFades() {
   const sleepSeconds = 60;
   const seconds = sleepAt + sleepSeconds + 1;
   const context = new OfflineAudioContext(1, seconds * RATE, RATE);
+  const timers = runTimersWhileRendering(context, seconds);
   const engine = constantSignalEngine(context);
   await engine.setVolume('mix', 1);
   await engine.play('mix', 'ones');
@@ -234,6 +255,7 @@ async function mixFades() {
   at(playAt, engine.playMix);
   at(sleepAt, () => engine.fadeOutMixIn(sleepSeconds));
   const out = (await context.startRendering()).getChannelData(0);
+  timers.restore();
   const sample = (time: number) => Math.round(time * RATE);
   const largest = (start: number, end: number) => {
     let most = 0;

@@ -536,7 +536,12 @@ async function main() {
     const audio = await measureAudio();
     add(
       figure('audio: offline render realtime factor', audio.mix.realtimeFactor, '×', atLeast(100)),
-      figure('audio: decoded bytes, all eight on', audio.mix.decodedBytes / MB, 'MB', atMost(40)),
+      figure(
+        'audio: sound memory (samples and blocks), all eight on',
+        (audio.mix.sampleBytes + audio.mix.blockBytes) / MB,
+        'MB',
+        atMost(40),
+      ),
       figure('audio: mix cost against single loops', audio.cpuRatio, '×', atMost(1.5)),
       figure('audio: largest gain step per sample', audio.step.step, '', atMost(0.005)),
       figure('audio: largest gain step per sample of a pause', audio.fades.pause, '', atMost(0.005)),
