@@ -73,7 +73,8 @@ function setUp({
     });
   }
 
-  // A voice plays its sound as blocks into its gain: each voice is told by its first block.
+  // A voice plays its sound as blocks, through a gain of their own, into the voice's gain: each
+  // voice is told by its first block.
   const sources: AudioBufferSourceNode[] = [];
   const voiceGains = new Set<unknown>();
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
@@ -81,8 +82,9 @@ function setUp({
     jest.spyOn(source, 'start');
     jest.spyOn(source, 'stop');
     jest.spyOn(source, 'connect').mockImplementation((destination) => {
-      if (!voiceGains.has(destination)) sources.push(source);
-      voiceGains.add(destination);
+      const voiceGain = (destination as unknown as { connectedTo: unknown[] }).connectedTo[0];
+      if (!voiceGains.has(voiceGain)) sources.push(source);
+      voiceGains.add(voiceGain);
       return destination;
     });
     return source;
@@ -109,8 +111,12 @@ function setUp({
     nextSeed: () => 7,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
-  const gainOf = (source: AudioBufferSourceNode) =>
-    (jest.mocked(source.connect).mock.calls[0][0] as unknown as { gain: AudioParam }).gain;
+  const gainOf = (source: AudioBufferSourceNode) => {
+    const level = jest.mocked(source.connect).mock.calls[0][0] as unknown as {
+      connectedTo: { gain: AudioParam }[];
+    };
+    return level.connectedTo[0].gain;
+  };
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
   // The master bus is the one gain that goes to the speakers; every voice's gain feeds it.
   const masterGain = () => {

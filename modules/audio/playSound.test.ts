@@ -77,10 +77,19 @@ function setUp(startAt = 10) {
     jest.spyOn(source, 'stop').mockImplementation((when = 0) => {
       blocks.find((block) => block.source === source)?.stops.push(when);
     });
+    jest.spyOn(source, 'connect');
     jest.spyOn(source, 'disconnect');
     return source;
   });
   const output = new GainNode(context);
+  const connections: [unknown, unknown][] = [];
+  jest.spyOn(GainNode.prototype, 'connect').mockImplementation(function (
+    this: GainNode,
+    destination,
+  ) {
+    connections.push([this, destination]);
+    return destination as never;
+  });
   const sound = playSound({ context, samples: SAMPLES, layout: LAYOUT, output, seed: SEED });
   // The clock and the timers run on together, a timer's interval at a time.
   const advance = (seconds: number) => {
@@ -90,7 +99,16 @@ function setUp(startAt = 10) {
     }
   };
   const end = (block: Block) => block.source.onEnded?.({} as never);
-  return { sound, blocks, buffers, advance, end, setNow: (t: number) => (now = t) };
+  return {
+    sound,
+    blocks,
+    buffers,
+    output,
+    connections,
+    advance,
+    end,
+    setNow: (t: number) => (now = t),
+  };
 }
 
 /** The sound's own frames from `from`, as its mixer writes them. */
@@ -122,6 +140,17 @@ describe('a playing sound', () => {
     const [left, right] = mixed(25 * BLOCK_FRAMES);
     expect(blocks[25].left).toEqual(left);
     expect(blocks[25].right).toEqual(right);
+  });
+
+  it("sends every block through one gain at the mixer's scale into its output", () => {
+    const { blocks, output, connections } = setUp();
+    const levels = new Set(
+      blocks.map(({ source }) => jest.mocked(source.connect).mock.calls[0][0] as unknown),
+    );
+    expect(levels.size).toBe(1);
+    const [level] = levels as Set<GainNode>;
+    expect(level.gain.value).toBe(createSoundMixer(SAMPLES, LAYOUT, SEED).scale);
+    expect(connections).toEqual([[level, output]]);
   });
 
   it('writes the buffers of blocks that have ended again rather than making new ones', () => {

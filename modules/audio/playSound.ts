@@ -1,11 +1,11 @@
 // Plays a sound as blocks that its mixer writes a few seconds ahead of the audio clock, each
 // scheduled with start(when) to begin on the sample where the one before ends, all into the
 // one output the voice's gain gives.
-import type {
-  AudioBuffer,
-  AudioBufferSourceNode,
-  AudioContext,
+import {
   GainNode,
+  type AudioBuffer,
+  type AudioBufferSourceNode,
+  type AudioContext,
 } from 'react-native-audio-api';
 
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
@@ -54,6 +54,10 @@ export function playSound({
   seed,
 }: PlaySoundOptions): PlayingSound {
   const mixer = createSoundMixer(samples, layout, seed);
+  // The mixer's units to the sound's level, between the blocks and the voice.
+  const level = new GainNode(context);
+  level.gain.value = mixer.scale;
+  level.connect(output);
   const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
   const left = new Float32Array(BLOCK_FRAMES);
   const right = new Float32Array(BLOCK_FRAMES);
@@ -71,7 +75,7 @@ export function playSound({
     buffer.copyToChannel(right, 1);
     const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(output);
+    source.connect(level);
     const startAt = frameTime(firstFrame + nextFrame);
     const scheduled: Scheduled = { source, startAt, stopAt: Infinity };
     live.add(scheduled);
@@ -113,8 +117,11 @@ export function playSound({
           source.stop(at);
         }
       }
-      if (live.size === 0) onStopped();
-      else whenStopped = onStopped;
+      whenStopped = () => {
+        level.disconnect();
+        onStopped();
+      };
+      if (live.size === 0) whenStopped();
     },
   };
 }

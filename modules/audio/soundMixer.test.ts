@@ -48,8 +48,14 @@ function render(sound: SoundSamples, layout: SoundLayout, seconds: number, block
     const left = new Float32Array(Math.min(blockFrames, out[0].length - from));
     const right = new Float32Array(left.length);
     mixer.mix(left, right, from);
-    out[0].set(left, from);
-    out[1].set(right, from);
+    out[0].set(
+      left.map((x) => x * mixer.scale),
+      from,
+    );
+    out[1].set(
+      right.map((x) => x * mixer.scale),
+      from,
+    );
   }
   return out;
 }
@@ -128,6 +134,7 @@ describe('a sound mixer', () => {
     mixer.mix(left, right, 0);
     mixer.mix(left, right, 12.5 * RATE);
     const later = whole.map((channel) => channel.subarray(12.5 * RATE, 13.5 * RATE));
-    expect(largestDifference([left, right], later)).toBe(0);
+    const scaled = [left, right].map((channel) => channel.map((x) => x * mixer.scale));
+    expect(largestDifference(scaled, later)).toBe(0);
   });
 });

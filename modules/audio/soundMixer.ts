@@ -68,10 +68,16 @@ type Event = {
 export type SoundMixer = {
   /**
    * Writes the sound's frames from `from` (counted from its start) into `left` and `right`,
-   * as many as they hold. Each call must start at or after where the last one ended; frames
-   * skipped are never heard, and events that lay wholly in them are dropped.
+   * as many as they hold, in the bed's stored units: times `scale`, they are the sound. Each
+   * call must start at or after where the last one ended; frames skipped are never heard, and
+   * events that lay wholly in them are dropped.
    */
   mix(left: Float32Array, right: Float32Array, from: number): void;
+  /**
+   * What turns the mixed frames into the sound, as a 32-bit float. It is left to whoever plays
+   * them (a gain node does it natively), so a held stretch of the bed is mixed as a plain copy.
+   */
+  scale: number;
 };
 
 export function createSoundMixer(
@@ -81,9 +87,7 @@ export function createSoundMixer(
 ): SoundMixer {
   const plan = createSoundPlan(layout, seed, 0);
   const { bedLength } = layout;
-  // A block is mixed in the bed's stored units and scaled once at the end: a held stretch of
-  // the bed is then a plain copy, which the engine does natively.
-  const bedScale = Math.pow(10, (layout.bedLevelDb ?? 0) / 20) * SAMPLE_SCALE;
+  const bedScale = Math.fround(Math.pow(10, (layout.bedLevelDb ?? 0) / 20) * SAMPLE_SCALE);
   const stereo = samples.channels.length > 1;
   const [sourceLeft, sourceRight] = stereo
     ? samples.channels
@@ -189,10 +193,7 @@ export function createSoundMixer(
       events = events.filter(({ end }) => end > from);
       for (const segment of segments) mixSegment(left, right, from, segment);
       for (const event of events) mixEvent(left, right, from, event);
-      for (let i = 0; i < left.length; i++) {
-        left[i] *= bedScale;
-        right[i] *= bedScale;
-      }
     },
+    scale: bedScale,
   };
 }

@@ -1,5 +1,10 @@
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
-import { CROSSFADE_SECONDS, EVENT_BUSES, HOLD_SECONDS, createSoundPlan } from './soundPlan';
+import {
+  CROSSFADE_SECONDS,
+  HOLD_SECONDS,
+  MAX_OVERLAPPING_EVENTS,
+  createSoundPlan,
+} from './soundPlan';
 
 const LAYOUT: SoundLayout = {
   bedLength: 8 * SOUND_SAMPLE_RATE,
@@ -62,15 +67,16 @@ describe('a sound plan', () => {
     expect(new Set(events.map(({ sample }) => sample))).toEqual(new Set([0, 1]));
   });
 
-  it('never gives a bus a new event before its last one is over', () => {
+  it('never has more events sounding at once than its limit, and does reach it', () => {
     const { events } = createSoundPlan(LAYOUT, 9, 0).until(600);
-    const busyUntil = new Array<number>(EVENT_BUSES).fill(0);
-    const clashes = events.filter(({ time, bus, sample, rate }) => {
-      const clash = time < busyUntil[bus];
-      busyUntil[bus] = time + LAYOUT.events.samples[sample].length / SOUND_SAMPLE_RATE / rate;
-      return clash;
-    });
-    expect(clashes).toEqual([]);
+    const ends = events.map(
+      ({ time, sample, rate }) =>
+        time + LAYOUT.events.samples[sample].length / SOUND_SAMPLE_RATE / rate,
+    );
+    const soundingAt = events.map(
+      ({ time }, k) => ends.slice(0, k).filter((end) => end > time).length + 1,
+    );
+    expect(Math.max(...soundingAt)).toBe(MAX_OVERLAPPING_EVENTS);
   });
 
   it('plans no events for a sound without any', () => {

@@ -11,22 +11,21 @@ export const HOLD_SECONDS = { low: 2.5, high: 5.5 };
 /** A new segment starts at least this far, on the bed's circle, from where the old one reads. */
 const MIN_OFFSET_DISTANCE_SECONDS = 1;
 /**
- * Events play through this many buses of a gain and a pan each, set for each event as it
- * begins: far cheaper than nodes of their own. An event that finds every bus busy is left out.
+ * At most this many events sound at once: a dense stretch thins out rather than piling up, and
+ * what a sound costs to mix stays bounded. An event that would be one more is left out.
  */
-export const EVENT_BUSES = 3;
+export const MAX_OVERLAPPING_EVENTS = 3;
 
 /** A stretch of the bed: it starts at `time`, reading the bed from `offset`, both in seconds. */
 export type BedSegment = { time: number; offset: number };
 
-/** One event: which sample, when, at what gain, pan and playback rate, and through which bus. */
+/** One event: which sample, when, at what gain, pan and playback rate. */
 export type PlannedEvent = {
   time: number;
   sample: number;
   gain: number;
   pan: number;
   rate: number;
-  bus: number;
 };
 
 type SoundPlan = {
@@ -103,17 +102,20 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
     events.intervalCv,
   );
   let nextEventTime = startTime + wholeSamples(eventRandom.next() * interval());
-  const busFreeAt = new Array<number>(EVENT_BUSES).fill(-Infinity);
+  // When each event sounding now is over.
+  const endsOfSounding: number[] = [];
   const drawEvent = (time: number): PlannedEvent | undefined => {
     const { low, high } = events.levelDb;
     const levelDb = eventRandom.range(low, high);
     const sample = eventRandom.integer(0, events.samples.length - 1);
     const pan = eventRandom.range(-events.pan, events.pan);
     const rate = Math.pow(2, (events.detuneCents * eventRandom.gaussian()) / 1200);
-    const bus = busFreeAt.findIndex((freeAt) => freeAt <= time);
-    if (bus < 0) return undefined;
-    busFreeAt[bus] = time + events.samples[sample].length / SOUND_SAMPLE_RATE / rate;
-    return { time, sample, gain: Math.pow(10, levelDb / 20), pan, rate, bus };
+    const free = endsOfSounding.findIndex((end) => end <= time);
+    if (free < 0 && endsOfSounding.length === MAX_OVERLAPPING_EVENTS) return undefined;
+    const end = time + events.samples[sample].length / SOUND_SAMPLE_RATE / rate;
+    if (free < 0) endsOfSounding.push(end);
+    else endsOfSounding[free] = end;
+    return { time, sample, gain: Math.pow(10, levelDb / 20), pan, rate };
   };
 
   return {

@@ -34,4 +34,3 @@ export function samplesOfBuffer(buffer: {
     Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c)),
   );
 }
-

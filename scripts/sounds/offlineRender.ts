@@ -1,11 +1,12 @@
 // Renders, in Node, what the audio module plays of one sound at full volume: the same mixer
 // from the same seed, block by block as the engine writes them.
-import { BLOCK_FRAMES } from '../../modules/audio/playSound';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from '../../modules/audio/soundFile';
 import { createSoundMixer } from '../../modules/audio/soundMixer';
 import { toSoundSamples } from '../../modules/audio/soundSamples';
 
 const RATE = SOUND_SAMPLE_RATE;
+// The mixer writes the same frames whatever the blocks' size; the engine's are a second too.
+const BLOCK_FRAMES = RATE;
 
 export function renderSound(
   file: Float32Array[],
@@ -21,8 +22,11 @@ export function renderSound(
   for (let from = 0; from < frames; from += BLOCK_FRAMES) {
     mixer.mix(left, right, from);
     const length = Math.min(BLOCK_FRAMES, frames - from);
-    out[0].set(left.subarray(0, length), from);
-    out[1].set(right.subarray(0, length), from);
+    // As the engine's gain node scales them, in 32-bit floats.
+    for (let i = 0; i < length; i++) {
+      out[0][from + i] = left[i] * mixer.scale;
+      out[1][from + i] = right[i] * mixer.scale;
+    }
   }
   return out;
 }
