@@ -27,14 +27,11 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 // Where a sound still misses a target, by check: each stays listed until its sound meets it,
 // and a listed check that starts to pass fails here, so the list cannot go stale.
 const SHORTFALLS: Record<string, (keyof typeof RENDER_CHECKS)[]> = {
-  rain1: ['eventRate'],
-  rain2: ['peakToLoudness', 'eventRate'],
   frog1: ['bands', 'eventRate', 'intervalCv'],
   wind1: ['intervalCv'],
   river1: ['eventRate'],
   fire1: ['bands'],
-  bird1: ['bands'],
-  crickets1: ['bands', 'eventRate'],
+  crickets1: ['bands'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();

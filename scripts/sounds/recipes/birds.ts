@@ -5,12 +5,12 @@ import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
 import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 
-// Songbirds this size sing between about 1.8 and 6 kHz.
+// Songbirds this size sing between about 1.6 and 6 kHz.
 const songBand = () =>
   chain(
     biquad('highpass', 2000, 0.7).process,
-    biquad('highpass', 2000, 0.7).process,
-    biquad('highpass', 2000, 0.7).process,
+    biquad('highpass', 1800, 0.7).process,
+    biquad('highpass', 1500, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
@@ -85,7 +85,11 @@ export const bird1: Recipe = {
     const dulled = filterLoop(chorus, songBand());
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
     const air = noiseBed(random.fork('air'), n, () =>
-      chain(pinkFilter(), biquad('bandpass', 480, 1).process),
+      chain(
+        pinkFilter(),
+        biquad('bandpass', 400, 2.5).process,
+        biquad('highpass', 300, 0.7).process,
+      ),
     );
     // Far off, the low hum of the land: wind in distant trees, water, a road.
     const land = noiseBed(random.fork('land'), n, () =>
@@ -93,8 +97,8 @@ export const bird1: Recipe = {
     );
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, normalised(air[c]), dbToGain(-26));
-      mix(out, normalised(land[c]), dbToGain(-38));
+      mix(out, normalised(air[c]), dbToGain(-24));
+      mix(out, normalised(land[c]), dbToGain(-36));
       return out;
     });
   },

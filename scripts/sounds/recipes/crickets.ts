@@ -49,7 +49,7 @@ export const crickets1: Recipe = {
       chain(
         pinkFilter(),
         biquad('lowpass', 6000, 0.6).process,
-        biquad('lowshelf', 160, 0.7, 11).process,
+        biquad('lowshelf', 160, 0.7, 10).process,
         biquad('peak', 1800, 0.7, 5).process,
         biquad('highpass', 60, 0.7).process,
       ),
@@ -67,7 +67,7 @@ export const crickets1: Recipe = {
   schedule: {
     perSecond: 2.4,
     intervalCv: 0.55,
-    levelDb: { low: 18, high: 30 },
+    levelDb: { low: 12, high: 31.5 },
     pan: 0.4,
     detuneCents: 30,
   },

@@ -61,9 +61,9 @@ export const rain1: Recipe = {
     return Array.from({ length: 12 }, () => finished(closeDrop(random, [3000, 7000], 0.25)));
   },
   schedule: {
-    perSecond: 2.4,
+    perSecond: 3.6,
     intervalCv: 0.75,
-    levelDb: { low: 23.3, high: 30.8 },
+    levelDb: { low: 22.8, high: 28.5 },
     pan: 0.7,
     detuneCents: 250,
   },
@@ -93,9 +93,9 @@ export const rain2: Recipe = {
     return Array.from({ length: 10 }, () => finished(closeDrop(random, [900, 1800], 0.4)));
   },
   schedule: {
-    perSecond: 8,
+    perSecond: 14,
     intervalCv: 1.4,
-    levelDb: { low: 3.5, high: 8.5 },
+    levelDb: { low: 4.5, high: 8.8 },
     pan: 0.8,
     detuneCents: 300,
   },
