@@ -95,57 +95,92 @@ export function createSoundMixer(
   let segments: Segment[] = [];
   let events: Event[] = [];
 
-  // A run of the bed from `read` on into the block at `offset`: copied where the bed is alone,
-  // added at `gains` from `gainIndex` on where it crossfades. Tight loops, as this is most of
-  // what a playing sound costs.
-  function addBed(
+  // The bed alone from `read` on, `count` frames into the block at `offset`: a plain copy.
+  function holdBed(
     left: Float32Array,
     right: Float32Array,
     offset: number,
     read: number,
     count: number,
-    gains?: Float32Array,
-    gainIndex = 0,
   ) {
     let o = offset;
     let r = read;
-    let g = gainIndex;
     let remaining = count;
     while (remaining > 0) {
       const run = Math.min(remaining, bedLength - r);
-      if (gains) {
-        for (let k = 0; k < run; k++) {
-          const gain = gains[g + k];
-          left[o + k] += gain * sourceLeft[r + k];
-          right[o + k] += gain * sourceRight[r + k];
-        }
-      } else {
-        left.set(sourceLeft.subarray(r, r + run), o);
-        right.set(sourceRight.subarray(r, r + run), o);
-      }
+      left.set(sourceLeft.subarray(r, r + run), o);
+      right.set(sourceRight.subarray(r, r + run), o);
       o += run;
-      g += run;
       remaining -= run;
       r = 0;
     }
   }
 
-  // Rising, held, falling; the plan holds every segment longer than its rise.
-  function mixSegment(left: Float32Array, right: Float32Array, from: number, segment: Segment) {
+  // One segment falling from `fallRead` as the next rises from `riseRead`, from `fadeIndex` of
+  // the way through their crossfade: one pass writing both, as this loop is most of what the
+  // bed costs.
+  function crossfadeBed(
+    left: Float32Array,
+    right: Float32Array,
+    offset: number,
+    fallRead: number,
+    riseRead: number,
+    fadeIndex: number,
+    count: number,
+  ) {
+    let o = offset;
+    let a = fallRead;
+    let b = riseRead;
+    let g = fadeIndex;
+    let remaining = count;
+    while (remaining > 0) {
+      const run = Math.min(remaining, bedLength - a, bedLength - b);
+      for (let k = 0; k < run; k++) {
+        const fall = FALL_GAINS[g + k];
+        const rise = RISE_GAINS[g + k];
+        left[o + k] = fall * sourceLeft[a + k] + rise * sourceLeft[b + k];
+        right[o + k] = fall * sourceRight[a + k] + rise * sourceRight[b + k];
+      }
+      o += run;
+      g += run;
+      remaining -= run;
+      a = (a + run) % bedLength;
+      b = (b + run) % bedLength;
+    }
+  }
+
+  // A segment held from where it has risen to where it ends, then its crossfade into the next:
+  // the plan holds every segment longer than a crossfade, so these tile the bed.
+  function mixSegment(
+    left: Float32Array,
+    right: Float32Array,
+    from: number,
+    segment: Segment,
+    next: Segment | undefined,
+  ) {
     const to = from + left.length;
     const { begin, end, first } = segment;
-    const risen = first ? begin : begin + FADE;
-    const readAt = (frame: number) => (segment.read + (frame - begin)) % bedLength;
-    const part = (a: number, b: number, gains?: Float32Array, gainsFrom = 0) => {
-      const start = Math.max(a, from);
-      const stop = Math.min(b, to);
-      if (start < stop) {
-        addBed(left, right, start - from, readAt(start), stop - start, gains, start - gainsFrom);
-      }
-    };
-    part(begin, risen, RISE_GAINS, begin);
-    part(risen, end);
-    part(end, end + FADE, FALL_GAINS, end);
+    const readAt = ({ read, begin: start }: Segment, frame: number) =>
+      (read + (frame - start)) % bedLength;
+    const holdFrom = Math.max(first ? begin : begin + FADE, from);
+    const holdTo = Math.min(end, to);
+    if (holdFrom < holdTo) {
+      holdBed(left, right, holdFrom - from, readAt(segment, holdFrom), holdTo - holdFrom);
+    }
+    if (!next) return;
+    const fadeFrom = Math.max(end, from);
+    const fadeTo = Math.min(end + FADE, to);
+    if (fadeFrom < fadeTo) {
+      crossfadeBed(
+        left,
+        right,
+        fadeFrom - from,
+        readAt(segment, fadeFrom),
+        readAt(next, fadeFrom),
+        fadeFrom - end,
+        fadeTo - fadeFrom,
+      );
+    }
   }
 
   function mixEvent(left: Float32Array, right: Float32Array, from: number, event: Event) {
@@ -191,7 +226,7 @@ export function createSoundMixer(
       }
       segments = segments.filter(({ end }) => end + FADE > from);
       events = events.filter(({ end }) => end > from);
-      for (const segment of segments) mixSegment(left, right, from, segment);
+      segments.forEach((segment, k) => mixSegment(left, right, from, segment, segments[k + 1]));
       for (const event of events) mixEvent(left, right, from, event);
     },
     scale: bedScale,

@@ -61,7 +61,7 @@ describe('the checks on a spoiled copy of the heavy rain', () => {
 
   it.each<[string, keyof typeof SOUND_CHECKS, Spoil]>([
     [
-      'a click at half the bed\'s peak before the loop end',
+      "a click at half the bed's peak before the loop end",
       'seamClick',
       (c, n) => add(c, n - 2, peakAbs(c.subarray(0, n)) / 2),
     ],
