@@ -43,8 +43,13 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.test.ts', '**/*.web.test.tsx'],
-      // *.node.test.ts check build output, not platform code: once, in the android project.
-      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.node\\.test\\.ts$'],
+      // *.node.test.ts check build output, not platform code: once, in the android project;
+      // *.native.test.ts test what only the phone's engine runs.
+      testPathIgnorePatterns: [
+        ...shared.testPathIgnorePatterns,
+        '\\.node\\.test\\.ts$',
+        '\\.native\\.test\\.ts$',
+      ],
     },
   ],
 };

@@ -73,8 +73,8 @@ function setUp({
     });
   }
 
-  // A voice plays its sound as blocks, through a gain of their own, into the voice's gain: each
-  // voice is told by its first block.
+  // A voice plays its sound as sources, each through a gain of the sound's own, into the voice's
+  // gain: each voice is told by its first source.
   const sources: AudioBufferSourceNode[] = [];
   const voiceGains = new Set<unknown>();
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
@@ -159,7 +159,7 @@ describe('play', () => {
 
     expect(sources).toHaveLength(1);
     const [source] = sources;
-    expect(source.start).toHaveBeenCalledWith(2);
+    expect(jest.mocked(source.start).mock.calls[0][0]).toBe(2);
     const gain = gainOf(source);
     expect(gain.value).toBe(0);
     expect(rampsOf(gain).map(({ call, args }) => [call, ...args])).toEqual([

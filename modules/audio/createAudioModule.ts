@@ -2,9 +2,8 @@ import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 
 import type { AppAudio, MixStatus } from './AudioModule';
 import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
-import { playSound, type PlayingSound } from './playSound';
+import { keepDecoded, playSound, type DecodedSound, type PlayingSound } from './playSound';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
-import { samplesOfBuffer, type SoundSamples } from './soundSamples';
 import { volumeToGain } from './volumeCurve';
 
 // About 20 ms: quick enough to follow a slider, slow enough that no change clicks.
@@ -61,8 +60,8 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   let context: AudioContext | undefined;
   // Made with the context: every voice feeds it.
   let master: MasterBus | undefined;
-  // Each file's samples, decoded once: the decoder's buffer itself is let go.
-  const decoded = new Map<string, Promise<SoundSamples>>();
+  // Each file decoded once, and kept as the platform's engine plays it.
+  const decoded = new Map<string, Promise<DecodedSound>>();
   const voices = new Map<string, Voice>();
   // Sounds asked for while no context can run them, by key: before audio may start, or after
   // the platform closed the context. They start with the next context.
@@ -148,19 +147,19 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   }
 
   // A failure is forgotten, so the next play tries again.
-  function samplesFor(fileName: string, file: SoundFile, ctx: AudioContext) {
-    let samples = decoded.get(fileName);
-    if (!samples) {
-      samples = loadBuffer(ctx, file)
-        .then(samplesOfBuffer)
+  function decodedFor(fileName: string, file: SoundFile, ctx: AudioContext) {
+    let sound = decoded.get(fileName);
+    if (!sound) {
+      sound = loadBuffer(ctx, file)
+        .then(keepDecoded)
         .catch((error: unknown) => {
           decoded.delete(fileName);
           const reason = error instanceof Error ? error.message : String(error);
           throw new Error(`Could not load sound file "${fileName}": ${reason}`);
         });
-      decoded.set(fileName, samples);
+      decoded.set(fileName, sound);
     }
-    return samples;
+    return sound;
   }
 
   function fadeOut(voice: Voice, ctx: AudioContext) {
@@ -175,14 +174,14 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   }
 
   async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
-    const samples = await samplesFor(voice.fileName, file, ctx);
+    const sound = await decodedFor(voice.fileName, file, ctx);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
     const now = ctx.currentTime;
     rampGain(voice.gain, targetGain(key), now);
     voice.sound = playSound({
       context: ctx,
-      samples,
+      decoded: sound,
       layout: file,
       output: voice.gain,
       seed: nextSeed(),

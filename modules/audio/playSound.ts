@@ -1,6 +1,7 @@
-// Plays a sound as blocks that its mixer writes a few seconds ahead of the audio clock, each
-// scheduled with start(when) to begin on the sample where the one before ends, all into the
-// one output the voice's gain gives.
+// Plays a sound with the engine's own nodes: every bed segment and event of its plan scheduled a
+// few seconds ahead with start(when), all into the one output the voice's gain gives. On a phone
+// the engine mixes natively, where JavaScript runs without a JIT and mixing in it would cost
+// many times as much (scripts/bench/mixer-bench.ts).
 import {
   GainNode,
   type AudioBuffer,
@@ -9,93 +10,147 @@ import {
 } from 'react-native-audio-api';
 
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
-import { createSoundMixer } from './soundMixer';
-import type { SoundSamples } from './soundSamples';
+import {
+  CROSSFADE_SECONDS,
+  createSoundPlan,
+  crossfadeCurve,
+  type BedSegment,
+  type PlannedEvent,
+} from './soundPlan';
 
-/** Each block's length. */
-export const BLOCK_FRAMES = SOUND_SAMPLE_RATE;
 /**
- * How far ahead of the audio clock blocks are scheduled: a late or throttled timer (once a
- * second in a background tab) stays well inside it.
+ * How far ahead of the audio clock the bed and the events are scheduled: a late timer stays
+ * inside both. Events look less far ahead, as every source waiting for its start costs the
+ * engine work at every block it renders.
  */
-export const LOOKAHEAD_SECONDS = 3;
-/** How often the blocks are topped up, besides each time one ends. */
+export const LOOKAHEAD_SECONDS = 4;
+export const EVENT_LOOKAHEAD_SECONDS = 2;
+/** How often the plan is extended. */
 export const SCHEDULE_INTERVAL_MS = 1000;
 
+/** A decoded file as this engine keeps it: the decoder's buffer, which its nodes play. */
+export type DecodedSound = AudioBuffer;
+export const keepDecoded = (buffer: AudioBuffer): DecodedSound => buffer;
+
 export type PlayingSound = {
-  /** Stops every block at `at` (the voice's fade-out is over by then); told once all ended. */
+  /** Stops every source at `at` (the voice's fade-out is over by then); told once all ended. */
   stop(at: number, onStopped: () => void): void;
 };
 
-type Scheduled = { source: AudioBufferSourceNode; startAt: number; stopAt: number };
+type Scheduled = {
+  source: AudioBufferSourceNode;
+  startAt: number;
+  stopAt: number;
+  /** Takes the source's nodes out of the graph once it has ended or is cut off. */
+  release: () => void;
+};
 
 type PlaySoundOptions = {
   context: AudioContext;
-  samples: SoundSamples;
+  decoded: DecodedSound;
   layout: SoundLayout;
   output: GainNode;
   seed: number;
 };
 
-/**
- * The audio clock's time of a frame, never a hair past it: a start that lands just after its
- * frame begins a sample late and leaves a one-sample hole between two blocks.
- */
-export function frameTime(frame: number): number {
-  const time = frame / SOUND_SAMPLE_RATE;
-  return time * SOUND_SAMPLE_RATE > frame ? time - Number.EPSILON * time : time;
-}
-
 export function playSound({
   context,
-  samples,
+  decoded,
   layout,
   output,
   seed,
 }: PlaySoundOptions): PlayingSound {
-  const mixer = createSoundMixer(samples, layout, seed);
-  // The mixer's units to the sound's level, between the blocks and the voice.
-  const level = new GainNode(context);
-  level.gain.value = mixer.scale;
-  level.connect(output);
-  const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
-  const left = new Float32Array(BLOCK_FRAMES);
-  const right = new Float32Array(BLOCK_FRAMES);
-  // Buffers of blocks that have ended, written again rather than made anew.
-  const spare: AudioBuffer[] = [];
+  const plan = createSoundPlan(layout, seed, context.currentTime);
+  const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
+  // The bed was stored near full scale; its segments play it back at its own level.
+  const bedGain = Math.pow(10, (layout.bedLevelDb ?? 0) / 20);
+  const rise = crossfadeCurve(true).map((value) => value * bedGain);
+  const fall = crossfadeCurve(false).map((value) => value * bedGain);
   const live = new Set<Scheduled>();
-  let nextFrame = 0;
+  let bed: { gain: GainNode; scheduled: Scheduled } | undefined;
   let whenStopped: (() => void) | undefined;
   let stopped = false;
 
-  function queueBlock() {
-    mixer.mix(left, right, nextFrame);
-    const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
-    buffer.copyToChannel(left, 0);
-    buffer.copyToChannel(right, 1);
-    const source = context.createBufferSource();
-    source.buffer = buffer;
-    source.connect(level);
-    const startAt = frameTime(firstFrame + nextFrame);
-    const scheduled: Scheduled = { source, startAt, stopAt: Infinity };
+  function track(
+    source: AudioBufferSourceNode,
+    startAt: number,
+    stopAt: number,
+    release: () => void,
+  ) {
+    let released = false;
+    const scheduled: Scheduled = {
+      source,
+      startAt,
+      stopAt,
+      release: () => {
+        if (!released) release();
+        released = true;
+      },
+    };
     live.add(scheduled);
     source.onEnded = () => {
-      source.disconnect();
-      spare.push(buffer);
+      scheduled.release();
       if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
-      // The audio clock's own news: the blocks stay ahead even when timers are held back.
+      // The audio clock's own news: a sound keeps its plan ahead even when timers are held back.
       if (!stopped) schedule();
     };
-    source.start(startAt);
-    nextFrame += BLOCK_FRAMES;
+    return scheduled;
+  }
+
+  function startSegment(segment: BedSegment, now: number) {
+    // A segment the timer reached late starts now, where it would have been reading.
+    const late = Math.max(0, now - segment.time);
+    const time = segment.time + late;
+    const source = context.createBufferSource();
+    source.buffer = decoded;
+    source.loop = true;
+    source.loopStart = 0;
+    source.loopEnd = bedSeconds;
+    const gain = new GainNode(context);
+    gain.connect(output);
+    source.connect(gain);
+    if (bed) {
+      // Until the next segment is scheduled this one holds, so a late timer never leaves a gap.
+      gain.gain.value = 0;
+      gain.gain.setValueCurveAtTime(rise, time, CROSSFADE_SECONDS);
+      bed.gain.gain.setValueCurveAtTime(fall, time, CROSSFADE_SECONDS);
+      bed.scheduled.stopAt = time + CROSSFADE_SECONDS;
+      bed.scheduled.source.stop(bed.scheduled.stopAt);
+    } else {
+      gain.gain.value = bedGain;
+    }
+    source.start(time, (segment.offset + late) % bedSeconds);
+    bed = { gain, scheduled: track(source, time, Infinity, () => gain.disconnect()) };
+  }
+
+  function startEvent(event: PlannedEvent, now: number) {
+    // What a late timer missed is dropped, not bunched into a burst.
+    if (event.time < now) return;
+    const { start, length } = layout.events.samples[event.sample];
+    const source = context.createBufferSource();
+    source.buffer = decoded;
+    source.playbackRate.value = event.rate;
+    const gain = new GainNode(context);
+    gain.gain.value = event.gain;
+    const panner = context.createStereoPanner();
+    panner.pan.value = event.pan;
+    panner.connect(output);
+    gain.connect(panner);
+    source.connect(gain);
+    const duration = length / SOUND_SAMPLE_RATE;
+    source.start(event.time, start / SOUND_SAMPLE_RATE, duration);
+    track(source, event.time, event.time + duration / event.rate, () => {
+      source.disconnect();
+      gain.disconnect();
+      panner.disconnect();
+    });
   }
 
   function schedule() {
     const now = context.currentTime;
-    // Held back past every block queued: what the clock passed meanwhile is not played late.
-    const nowFrame = Math.ceil(now * SOUND_SAMPLE_RATE) - firstFrame;
-    if (nextFrame < nowFrame) nextFrame = nowFrame;
-    while (frameTime(firstFrame + nextFrame) < now + LOOKAHEAD_SECONDS) queueBlock();
+    const { segments, events } = plan.until(now + LOOKAHEAD_SECONDS, now + EVENT_LOOKAHEAD_SECONDS);
+    for (const segment of segments) startSegment(segment, now);
+    for (const event of events) startEvent(event, now);
   }
 
   schedule();
@@ -106,22 +161,19 @@ export function playSound({
       stopped = true;
       clearInterval(timer);
       for (const scheduled of [...live]) {
-        const { source, startAt, stopAt } = scheduled;
+        const { source, startAt, stopAt, release } = scheduled;
         if (startAt >= at) {
-          // Not begun yet: taken out now, and stopped as it would begin.
+          // Not begun yet: cut off now, and stopped as it would begin.
           live.delete(scheduled);
-          source.disconnect();
+          release();
           source.stop(startAt);
         } else if (stopAt > at) {
           scheduled.stopAt = at;
           source.stop(at);
         }
       }
-      whenStopped = () => {
-        level.disconnect();
-        onStopped();
-      };
-      if (live.size === 0) whenStopped();
+      if (live.size === 0) onStopped();
+      else whenStopped = onStopped;
     },
   };
 }

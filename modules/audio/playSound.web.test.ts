@@ -6,7 +6,7 @@ import {
   SCHEDULE_INTERVAL_MS,
   frameTime,
   playSound,
-} from './playSound';
+} from './playSound.web';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import { createSoundMixer } from './soundMixer';
 import type { SoundSamples } from './soundSamples';
@@ -90,7 +90,7 @@ function setUp(startAt = 10) {
     connections.push([this, destination]);
     return destination as never;
   });
-  const sound = playSound({ context, samples: SAMPLES, layout: LAYOUT, output, seed: SEED });
+  const sound = playSound({ context, decoded: SAMPLES, layout: LAYOUT, output, seed: SEED });
   // The clock and the timers run on together, a timer's interval at a time.
   const advance = (seconds: number) => {
     for (let step = 0; step < seconds; step += SCHEDULE_INTERVAL_MS / 1000) {

@@ -1,0 +1,132 @@
+// Plays a sound as blocks that its mixer writes a few seconds ahead of the audio clock, each
+// scheduled with start(when) to begin on the sample where the one before ends, all into the
+// one output the voice's gain gives. A browser's engine pays for every source and node it
+// renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
+import {
+  GainNode,
+  type AudioBuffer,
+  type AudioBufferSourceNode,
+  type AudioContext,
+} from 'react-native-audio-api';
+
+import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import { createSoundMixer } from './soundMixer';
+import { samplesOfBuffer, type SoundSamples } from './soundSamples';
+
+/** Each block's length. */
+export const BLOCK_FRAMES = SOUND_SAMPLE_RATE;
+/**
+ * How far ahead of the audio clock blocks are scheduled: a late or throttled timer (once a
+ * second in a background tab) stays well inside it.
+ */
+export const LOOKAHEAD_SECONDS = 3;
+/** How often the blocks are topped up, besides each time one ends. */
+export const SCHEDULE_INTERVAL_MS = 1000;
+
+/** A decoded file as this engine keeps it: 16-bit samples, half the decoder's floats. */
+export type DecodedSound = SoundSamples;
+export const keepDecoded = samplesOfBuffer;
+
+export type PlayingSound = {
+  /** Stops every block at `at` (the voice's fade-out is over by then); told once all ended. */
+  stop(at: number, onStopped: () => void): void;
+};
+
+type Scheduled = { source: AudioBufferSourceNode; startAt: number; stopAt: number };
+
+type PlaySoundOptions = {
+  context: AudioContext;
+  decoded: DecodedSound;
+  layout: SoundLayout;
+  output: GainNode;
+  seed: number;
+};
+
+/**
+ * The audio clock's time of a frame, never a hair past it: a start that lands just after its
+ * frame begins a sample late and leaves a one-sample hole between two blocks.
+ */
+export function frameTime(frame: number): number {
+  const time = frame / SOUND_SAMPLE_RATE;
+  return time * SOUND_SAMPLE_RATE > frame ? time - Number.EPSILON * time : time;
+}
+
+export function playSound({
+  context,
+  decoded,
+  layout,
+  output,
+  seed,
+}: PlaySoundOptions): PlayingSound {
+  const mixer = createSoundMixer(decoded, layout, seed);
+  // The mixer's units to the sound's level, between the blocks and the voice.
+  const level = new GainNode(context);
+  level.gain.value = mixer.scale;
+  level.connect(output);
+  const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
+  const left = new Float32Array(BLOCK_FRAMES);
+  const right = new Float32Array(BLOCK_FRAMES);
+  // Buffers of blocks that have ended, written again rather than made anew.
+  const spare: AudioBuffer[] = [];
+  const live = new Set<Scheduled>();
+  let nextFrame = 0;
+  let whenStopped: (() => void) | undefined;
+  let stopped = false;
+
+  function queueBlock() {
+    mixer.mix(left, right, nextFrame);
+    const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
+    buffer.copyToChannel(left, 0);
+    buffer.copyToChannel(right, 1);
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(level);
+    const startAt = frameTime(firstFrame + nextFrame);
+    const scheduled: Scheduled = { source, startAt, stopAt: Infinity };
+    live.add(scheduled);
+    source.onEnded = () => {
+      source.disconnect();
+      spare.push(buffer);
+      if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
+      // The audio clock's own news: the blocks stay ahead even when timers are held back.
+      if (!stopped) schedule();
+    };
+    source.start(startAt);
+    nextFrame += BLOCK_FRAMES;
+  }
+
+  function schedule() {
+    const now = context.currentTime;
+    // Held back past every block queued: what the clock passed meanwhile is not played late.
+    const nowFrame = Math.ceil(now * SOUND_SAMPLE_RATE) - firstFrame;
+    if (nextFrame < nowFrame) nextFrame = nowFrame;
+    while (frameTime(firstFrame + nextFrame) < now + LOOKAHEAD_SECONDS) queueBlock();
+  }
+
+  schedule();
+  const timer = setInterval(schedule, SCHEDULE_INTERVAL_MS);
+
+  return {
+    stop(at, onStopped) {
+      stopped = true;
+      clearInterval(timer);
+      for (const scheduled of [...live]) {
+        const { source, startAt, stopAt } = scheduled;
+        if (startAt >= at) {
+          // Not begun yet: taken out now, and stopped as it would begin.
+          live.delete(scheduled);
+          source.disconnect();
+          source.stop(startAt);
+        } else if (stopAt > at) {
+          scheduled.stopAt = at;
+          source.stop(at);
+        }
+      }
+      whenStopped = () => {
+        level.disconnect();
+        onStopped();
+      };
+      if (live.size === 0) whenStopped();
+    },
+  };
+}
