@@ -10,7 +10,7 @@ function crack(random: Random): Float64Array {
     random,
     0.00003,
     random.range(0.00015, 0.0009),
-    biquad('bandpass', random.logRange(1500, 10000), random.range(0.5, 1.5)).process,
+    biquad('bandpass', random.logRange(2000, 12000), random.range(0.5, 1.5)).process,
   );
 }
 
@@ -22,9 +22,9 @@ function crackle(random: Random): Float64Array {
   while (time < out.length - 200) {
     addAt(out, crack(random), time, level * random.range(0.3, 1));
     time += Math.round(random.exponential(40) * SAMPLE_RATE) + 30;
-    level *= random.range(0.6, 0.95);
+    level *= random.range(0.75, 0.97);
   }
-  return finished(filtered(out, biquad('highpass', 300, 0.7).process));
+  return finished(filtered(out, biquad('highpass', 900, 0.7).process));
 }
 
 /** A log snapping: a loud pop with a little body under its snap. */
@@ -35,9 +35,9 @@ function pop(random: Random): Float64Array {
     random,
     0.0001,
     random.range(0.003, 0.007),
-    biquad('bandpass', random.logRange(1000, 1800), 0.9).process,
+    biquad('bandpass', random.logRange(1300, 2200), 0.9).process,
   );
-  addAt(out, body, 10, 0.5);
+  addAt(out, body, 10, 0.7);
   return finished(filtered(out, biquad('highpass', 250, 0.7).process));
 }
 
@@ -52,14 +52,19 @@ export const fire1: Recipe = {
       chain(
         brownFilter(),
         biquad('highpass', 250, 0.7).process,
-        biquad('highpass', 120, 0.7).process,
-        biquad('peak', 330, 1.2, 8).process,
+        biquad('highpass', 90, 0.7).process,
+        biquad('peak', 200, 1.2, -6).process,
+        biquad('peak', 330, 1.2, 6.5).process,
         biquad('peak', 780, 1.2, -9).process,
         biquad('lowpass', 1400, 0.6).process,
       ),
     );
     const hiss = noiseBed(random.fork('hiss'), n, () =>
-      chain(biquad('highpass', 1500, 0.6).process, biquad('lowpass', 11000, 0.7).process),
+      chain(
+        biquad('highpass', 1500, 0.6).process,
+        biquad('highshelf', 4000, 0.7, 4).process,
+        biquad('lowpass', 11000, 0.7).process,
+      ),
     );
     const embers = [0, 1].map((c) => {
       const out = new Float64Array(n);
@@ -73,7 +78,7 @@ export const fire1: Recipe = {
         out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n] + 0.6 * breath[i]);
       }
       mix(out, normalised(hiss[c]), dbToGain(-9));
-      mix(out, normalised(embers[c]), dbToGain(-8));
+      mix(out, normalised(embers[c]), dbToGain(-4));
       return out;
     });
   },
@@ -86,7 +91,7 @@ export const fire1: Recipe = {
   schedule: {
     perSecond: 3,
     intervalCv: 0.85,
-    levelDb: { low: 11, high: 43 },
+    levelDb: { low: 14, high: 44 },
     pan: 0.25,
     detuneCents: 300,
   },
