@@ -37,37 +37,40 @@ export const crickets1: Recipe = {
     const field = random.fork('field');
     const far = new Float64Array(n);
     for (let k = 0; k < 10; k++) {
-      const carrier = field.range(3400, 5800);
+      // Pitches spread evenly over the chorus's span, so no stretch of it is left bare.
+      const carrier = 3100 + (k + field.next()) * 250;
       const level = field.range(0.3, 1);
       for (const time of rhythmTimes(field, n, field.range(0.3, 0.5), 0.03)) {
         addAt(far, chirp(field, carrier), time, level * field.range(0.8, 1));
       }
     }
-    const dulled = filterLoop(far, onePoleLowpass(6000));
-    const [wetLeft, wetRight] = reverbLoop(dulled, 0.9, 6000);
+    const dulled = filterLoop(far, onePoleLowpass(9000));
+    const [wetLeft, wetRight] = reverbLoop(dulled, 0.9, 9000);
     const night = noiseBed(random.fork('night'), n, () =>
       chain(
         pinkFilter(),
         biquad('lowpass', 6000, 0.6).process,
-        biquad('lowshelf', 160, 0.7, 10).process,
-        biquad('peak', 1800, 0.7, 5).process,
-        biquad('highpass', 60, 0.7).process,
+        biquad('lowshelf', 160, 0.7, 12).process,
+        biquad('peak', 2200, 0.7, 5).process,
+        biquad('highpass', 80, 0.7).process,
       ),
     );
     return night.map((channel, c) => {
-      const out = normalised(channel);
-      mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(8));
+      const out = new Float64Array(n);
+      // The air lifted on its own, so the chorus keeps its balance with the near chirps.
+      mix(out, normalised(channel), dbToGain(4));
+      mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(10));
       return out;
     });
   },
   events(random) {
-    const carrier = random.range(4000, 4300);
+    const carrier = random.range(4250, 4450);
     return Array.from({ length: 6 }, () => chirp(random, carrier));
   },
   schedule: {
     perSecond: 2.4,
     intervalCv: 0.55,
-    levelDb: { low: 12, high: 31.5 },
+    levelDb: { low: 16, high: 32.5 },
     pan: 0.4,
     detuneCents: 30,
   },
