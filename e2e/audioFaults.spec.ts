@@ -10,15 +10,17 @@ const ALL_OFF =
   '{"rain1":0,"rain2":0,"frog1":0,"wind1":0,"river1":0,"fire1":0,"bird1":0,"crickets1":0}';
 
 // Records the length of every buffer the page starts playing. Plain JavaScript, for the page.
-const RECORD_STARTS = `
-  window.startedSeconds = [];
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
-    window.startedSeconds.push(this.buffer ? this.buffer.duration : 0);
-    return start.apply(this, args);
+// The length in seconds of every file the page decodes.
+const RECORD_DECODES = `
+  window.decodedSeconds = [];
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (...args) {
+    return decode.apply(this, args).then((buffer) => {
+      window.decodedSeconds.push(buffer.duration);
+      return buffer;
+    });
   };
 `;
-
 /** Everything the page says on its console or throws, from now on. */
 function consoleOf(page: Page) {
   const said: string[] = [];
@@ -70,7 +72,7 @@ test.describe('the sound path after a bad answer', () => {
 
   test('fetches a sound again after a cut-off download, and plays it whole', async ({ page }) => {
     const said = consoleOf(page);
-    await page.addInitScript({ content: RECORD_STARTS });
+    await page.addInitScript({ content: RECORD_DECODES });
     const rain2Requests = await answerOnce(page, '**/rain2.*.ogg', async (route) => {
       const whole = await route.fetch();
       // The first 20 KB of the file still decode, to a second or so of a 37 s loop.
@@ -82,12 +84,13 @@ test.describe('the sound path after a bad answer', () => {
     await pressSlider(page, 'rain2', 0.5);
     await expect.poll(() => outputRms(page), { timeout: 5000 }).toBeGreaterThan(AUDIBLE_RMS);
     expect(rain2Requests()).toBe(2);
-    const started = await page.evaluate(
-      () => (window as Window & { startedSeconds?: number[] }).startedSeconds ?? [],
+    const decoded = await page.evaluate(
+      () => (window as Window & { decodedSeconds?: number[] }).decodedSeconds ?? [],
     );
-    // Every source plays from the whole file: the bed's segments and the events alike.
-    expect(started.length).toBeGreaterThan(0);
-    expect(Math.min(...started)).toBeGreaterThanOrEqual(loops.rain2.bedLength / SAMPLE_RATE);
+    // The file that plays was decoded whole, to its last event; the cut one was not kept.
+    const last = loops.rain2.events.samples.at(-1)!;
+    const whole = (last.start + last.length) / SAMPLE_RATE;
+    expect(decoded.filter((seconds) => seconds >= whole)).toHaveLength(1);
     expect(said).toEqual([]);
   });
 });

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 
 import layouts from '../assets/sounds/loops.json';
 
-// Records, from the test's side, every looping source the page connects into a gain node and
-// where that gain leads: the app plays each sound's bed as such sources, each through a gain of
-// its own (for its crossfades) into the voice's gain. A source counts as live until its `ended`
+// Records, from the test's side, every source the page connects into a gain node and where that
+// gain leads: the app plays each sound as blocks, each a source through the sound's own gain (its
+// level, as the file stored it) into the voice's gain. A source counts as live until its `ended`
 // event. Plain JavaScript, so that no compiler helper leaks into the page.
 const TAP_VOICES = `
   window.voiceTaps = [];
@@ -32,27 +32,28 @@ export function tapVoices(page: Page) {
 }
 
 /**
- * The current gain of each live voice, by sound key; a sound is known by its bed's length, which
- * the page sets as its bed sources' loop end.
+ * The current gain of each live voice, by sound key; a sound is known by its own gain, which
+ * turns its 16-bit samples into its level: each sound's bed was stored at a level of its own.
  */
 export function liveVoiceGains(page: Page): Promise<Record<string, number[]>> {
-  const bedLengths = Object.fromEntries(
-    Object.entries(layouts).map(([key, { bedLength }]) => [key, bedLength]),
+  const levels = Object.entries(layouts).map(
+    ([key, { bedLevelDb }]) => [key, Math.fround(Math.pow(10, bedLevelDb / 20) / 32768)] as const,
   );
-  return page.evaluate((lengths) => {
-    const keyByLength = new Map(Object.entries(lengths).map(([key, length]) => [length, key]));
+  return page.evaluate((soundLevels) => {
+    const keyOf = (level: number) =>
+      soundLevels.find(([, known]) => Math.abs(level - known) <= 1e-6 * known)?.[0] ??
+      `unknown sound at ${level}`;
     const { voiceTaps = [], gainTargets = new Map() } = window as TappedWindow;
     const voices = new Map<GainNode, string>();
-    for (const { source, gain, ended } of voiceTaps) {
-      if (ended || !source.loop) continue;
-      const length = Math.round(source.loopEnd * source.context.sampleRate);
+    for (const { gain, ended } of voiceTaps) {
+      if (ended) continue;
       const voice = gainTargets.get(gain);
-      if (voice) voices.set(voice, keyByLength.get(length) ?? `unknown bed of ${length} samples`);
+      if (voice) voices.set(voice, keyOf(gain.gain.value));
     }
     const gains: Record<string, number[]> = {};
     for (const [voice, key] of voices) (gains[key] ??= []).push(voice.gain.value);
     return gains;
-  }, bedLengths);
+  }, levels);
 }
 
 /**

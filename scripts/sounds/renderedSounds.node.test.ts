@@ -30,8 +30,6 @@ const SHORTFALLS: Record<string, (keyof typeof RENDER_CHECKS)[]> = {
   frog1: ['bands', 'eventRate', 'intervalCv'],
   wind1: ['intervalCv'],
   river1: ['eventRate'],
-  fire1: ['bands'],
-  crickets1: ['bands'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();
