@@ -23,7 +23,8 @@ const SINGLE_LOOPS_COMMIT = 'ddd0d0f';
 const fromSingleLoops = (path: string) =>
   execFileSync('git', ['show', `${SINGLE_LOOPS_COMMIT}:assets/sounds/${path}`], { cwd: ROOT });
 
-async function bundlePage() {
+/** The page that runs the app's audio module in the browser, as one script. */
+export async function bundlePage() {
   const result = await build({
     entryPoints: [join(__dirname, 'audioBenchPage.ts')],
     bundle: true,
@@ -41,7 +42,7 @@ async function bundlePage() {
   return result.outputFiles[0].text;
 }
 
-type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
+export type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
 
 /** Renders the mix offline, steps a gain, and times play to sound, in one browser of its own. */
 export async function measureAudio() {

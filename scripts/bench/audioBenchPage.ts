@@ -309,5 +309,39 @@ async function playToSound(fileName: string, layout: SoundLayout) {
   return { fileName, undecodedMs, decodedMs };
 }
 
-export const bench = { renderMix, renderSingleLoops, gainStep, mixFades, playToSound };
+/**
+ * One sound at full volume from a given seed, as the engine plays it, rendered offline: its
+ * channels as base64 text of their 32-bit floats.
+ */
+async function renderSound(fileName: string, layout: SoundLayout, seconds: number, seed: number) {
+  const context = new OfflineAudioContext(2, seconds * RATE, RATE);
+  const timers = runTimersWhileRendering(context, seconds);
+  const engine = createAudioModule({
+    files: fileTable({ [fileName]: layout }),
+    createContext: () => context as unknown as AudioContext,
+    loadBuffer: loadSoundBuffer,
+    nextSeed: () => seed,
+  });
+  await engine.setVolume(fileName, 1);
+  await engine.play(fileName, fileName);
+  const rendered = await context.startRendering();
+  timers.restore();
+  const base64Of = (samples: Float32Array) =>
+    new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(String(reader.result).split(',')[1]);
+      reader.onerror = () => reject(reader.error);
+      reader.readAsDataURL(new Blob([samples.buffer as ArrayBuffer]));
+    });
+  return Promise.all([0, 1].map((c) => base64Of(rendered.getChannelData(c))));
+}
+
+export const bench = {
+  renderMix,
+  renderSingleLoops,
+  gainStep,
+  mixFades,
+  playToSound,
+  renderSound,
+};
 Object.assign(window, { bench });
