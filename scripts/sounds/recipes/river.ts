@@ -55,12 +55,36 @@ function splash(random: Random): Float64Array {
   return finished(filtered(out, cutLows()));
 }
 
+/**
+ * A plop: a pocket of air gulped under by the current, one deep bubble ringing out of a small
+ * sharp splash. Alone in the low mids, it stands well clear of the rush at its attack.
+ */
+function plop(random: Random): Float64Array {
+  const ring = bubble(random.logRange(220, 400), 0.4);
+  const out = new Float64Array(ring.length);
+  addAt(out, ring, 0, 0.22);
+  const slap = noiseBurst(
+    random,
+    0.00005,
+    0.002,
+    biquad('bandpass', random.logRange(1500, 4000), 0.7).process,
+  );
+  addAt(out, slap, 0);
+  return finished(filtered(out, cutLows()));
+}
+
 export const river1: Recipe = {
   fileName: 'river1',
   bedSeconds: 8.7,
   bed(random, n) {
     const rush = noiseBed(random.fork('rush'), n, () =>
-      chain(pinkFilter(), cutLows(), biquad('peak', 1200, 0.7, 3).process),
+      // The rush thins out around 260 Hz, where a plop stands clear of it.
+      chain(
+        pinkFilter(),
+        cutLows(),
+        biquad('peak', 1200, 0.7, 3).process,
+        biquad('peak', 260, 1.6, -4).process,
+      ),
     );
     return rush.map((channel, c) => {
       const out = normalised(channel);
@@ -70,7 +94,8 @@ export const river1: Recipe = {
     });
   },
   events(random) {
-    return Array.from({ length: 10 }, () => splash(random));
+    // Two in ten are plops: one every few seconds, most of them soft under the rush.
+    return Array.from({ length: 10 }, (_, k) => (k < 2 ? plop(random) : splash(random)));
   },
   schedule: {
     perSecond: 2,
