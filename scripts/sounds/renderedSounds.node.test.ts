@@ -29,7 +29,6 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 const SHORTFALLS: Record<string, (keyof typeof RENDER_CHECKS)[]> = {
   frog1: ['bands', 'eventRate', 'intervalCv'],
   wind1: ['intervalCv'],
-  river1: ['eventRate'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();
