@@ -2,13 +2,9 @@
 // few seconds ahead with start(when), all into the one output the voice's gain gives. On a phone
 // the engine mixes natively, where JavaScript runs without a JIT and mixing in it would cost
 // many times as much (scripts/bench/mixer-bench.ts).
-import {
-  GainNode,
-  type AudioBuffer,
-  type AudioBufferSourceNode,
-  type AudioContext,
-} from 'react-native-audio-api';
+import { GainNode, type AudioBuffer, type AudioContext } from 'react-native-audio-api';
 
+import { createScheduledSources, type Scheduled } from './scheduledSources';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
   CROSSFADE_SECONDS,
@@ -37,14 +33,6 @@ export type PlayingSound = {
   stop(at: number, onStopped: () => void): void;
 };
 
-type Scheduled = {
-  source: AudioBufferSourceNode;
-  startAt: number;
-  stopAt: number;
-  /** Takes the source's nodes out of the graph once it has ended or is cut off. */
-  release: () => void;
-};
-
 type PlaySoundOptions = {
   context: AudioContext;
   decoded: DecodedSound;
@@ -66,36 +54,8 @@ export function playSound({
   const bedGain = Math.pow(10, (layout.bedLevelDb ?? 0) / 20);
   const rise = crossfadeCurve(true).map((value) => value * bedGain);
   const fall = crossfadeCurve(false).map((value) => value * bedGain);
-  const live = new Set<Scheduled>();
+  const sources = createScheduledSources(() => schedule());
   let bed: { gain: GainNode; scheduled: Scheduled } | undefined;
-  let whenStopped: (() => void) | undefined;
-  let stopped = false;
-
-  function track(
-    source: AudioBufferSourceNode,
-    startAt: number,
-    stopAt: number,
-    release: () => void,
-  ) {
-    let released = false;
-    const scheduled: Scheduled = {
-      source,
-      startAt,
-      stopAt,
-      release: () => {
-        if (!released) release();
-        released = true;
-      },
-    };
-    live.add(scheduled);
-    source.onEnded = () => {
-      scheduled.release();
-      if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
-      // The audio clock's own news: a sound keeps its plan ahead even when timers are held back.
-      if (!stopped) schedule();
-    };
-    return scheduled;
-  }
 
   function startSegment(segment: BedSegment, now: number) {
     // A segment the timer reached late starts now, where it would have been reading.
@@ -120,7 +80,7 @@ export function playSound({
       gain.gain.value = bedGain;
     }
     source.start(time, (segment.offset + late) % bedSeconds);
-    bed = { gain, scheduled: track(source, time, Infinity, () => gain.disconnect()) };
+    bed = { gain, scheduled: sources.track(source, time, () => gain.disconnect()) };
   }
 
   function startEvent(event: PlannedEvent, now: number) {
@@ -139,7 +99,7 @@ export function playSound({
     source.connect(gain);
     const duration = length / SOUND_SAMPLE_RATE;
     source.start(event.time, start / SOUND_SAMPLE_RATE, duration);
-    track(source, event.time, event.time + duration / event.rate, () => {
+    sources.track(source, event.time, () => {
       source.disconnect();
       gain.disconnect();
       panner.disconnect();
@@ -158,22 +118,8 @@ export function playSound({
 
   return {
     stop(at, onStopped) {
-      stopped = true;
       clearInterval(timer);
-      for (const scheduled of [...live]) {
-        const { source, startAt, stopAt, release } = scheduled;
-        if (startAt >= at) {
-          // Not begun yet: cut off now, and stopped as it would begin.
-          live.delete(scheduled);
-          release();
-          source.stop(startAt);
-        } else if (stopAt > at) {
-          scheduled.stopAt = at;
-          source.stop(at);
-        }
-      }
-      if (live.size === 0) onStopped();
-      else whenStopped = onStopped;
+      sources.stopAll(at, onStopped);
     },
   };
 }

@@ -2,14 +2,10 @@
 // scheduled with start(when) to begin on the sample where the one before ends, all into the
 // one output the voice's gain gives. A browser's engine pays for every source and node it
 // renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
-import {
-  GainNode,
-  type AudioBuffer,
-  type AudioBufferSourceNode,
-  type AudioContext,
-} from 'react-native-audio-api';
+import { GainNode, type AudioBuffer, type AudioContext } from 'react-native-audio-api';
 
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import { createScheduledSources } from './scheduledSources';
 import { createSoundMixer } from './soundMixer';
 import { samplesOfBuffer, type SoundSamples } from './soundSamples';
 
@@ -31,8 +27,6 @@ export type PlayingSound = {
   /** Stops every block at `at` (the voice's fade-out is over by then); told once all ended. */
   stop(at: number, onStopped: () => void): void;
 };
-
-type Scheduled = { source: AudioBufferSourceNode; startAt: number; stopAt: number };
 
 type PlaySoundOptions = {
   context: AudioContext;
@@ -68,10 +62,8 @@ export function playSound({
   const right = new Float32Array(BLOCK_FRAMES);
   // Buffers of blocks that have ended, written again rather than made anew.
   const spare: AudioBuffer[] = [];
-  const live = new Set<Scheduled>();
+  const sources = createScheduledSources(() => schedule());
   let nextFrame = 0;
-  let whenStopped: (() => void) | undefined;
-  let stopped = false;
 
   function queueBlock() {
     mixer.mix(left, right, nextFrame);
@@ -82,15 +74,12 @@ export function playSound({
     source.buffer = buffer;
     source.connect(level);
     const startAt = frameTime(firstFrame + nextFrame);
-    const scheduled: Scheduled = { source, startAt, stopAt: Infinity };
-    live.add(scheduled);
-    source.onEnded = () => {
-      source.disconnect();
-      spare.push(buffer);
-      if (live.delete(scheduled) && whenStopped && live.size === 0) whenStopped();
-      // The audio clock's own news: the blocks stay ahead even when timers are held back.
-      if (!stopped) schedule();
-    };
+    sources.track(
+      source,
+      startAt,
+      () => source.disconnect(),
+      () => spare.push(buffer),
+    );
     source.start(startAt);
     nextFrame += BLOCK_FRAMES;
   }
@@ -108,25 +97,11 @@ export function playSound({
 
   return {
     stop(at, onStopped) {
-      stopped = true;
       clearInterval(timer);
-      for (const scheduled of [...live]) {
-        const { source, startAt, stopAt } = scheduled;
-        if (startAt >= at) {
-          // Not begun yet: taken out now, and stopped as it would begin.
-          live.delete(scheduled);
-          source.disconnect();
-          source.stop(startAt);
-        } else if (stopAt > at) {
-          scheduled.stopAt = at;
-          source.stop(at);
-        }
-      }
-      whenStopped = () => {
+      sources.stopAll(at, () => {
         level.disconnect();
         onStopped();
-      };
-      if (live.size === 0) whenStopped();
+      });
     },
   };
 }
