@@ -3,38 +3,70 @@ import { addAt, dbToGain, filterLoop, mix, poissonTimes } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
-import { bump, finished, noiseBed, normalised } from '../sources';
+import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 
 /**
- * One call: the vocal sac's note near 2 kHz over its fundamental near 1 kHz, pulsed by the
- * vocal cords. Calls differ in pulse rate, length, notes and pitch, as the frogs of a pond do.
+ * One frog's call: a string of croaks, each the vocal sac's note near 2 kHz over its
+ * fundamental near 1 kHz, pulsed by the vocal cords. Frogs differ in pulse rate, croak length,
+ * pitch (0 to 1 across the pond's range) and how many croaks they string together; a call
+ * swells from its first croak. The gaps are short enough to hear one call, long enough to hear
+ * each croak.
  */
-function call(random: Random): Float64Array {
-  const fundamental = random.range(970, 1150);
-  const undertone = random.range(0.8, 0.84);
-  const notes = random.integer(1, 2);
-  const noteSeconds = random.range(0.05, 0.16);
-  const gapSeconds = random.range(0.05, 0.12);
-  const pulseRate = random.logRange(35, 110);
-  const lowLevel = random.range(0.25, 0.45);
-  const length = Math.round((notes * (noteSeconds + gapSeconds) + 0.02) * SAMPLE_RATE);
-  const out = new Float64Array(length);
-  const glide = random.range(-0.06, 0.06);
-  for (let note = 0; note < notes; note++) {
-    const start = Math.round(note * (noteSeconds + gapSeconds) * SAMPLE_RATE);
-    const noteLength = Math.round(noteSeconds * SAMPLE_RATE);
+function call(random: Random, pitch = random.next()): Float64Array {
+  const fundamental = 935 + 265 * pitch;
+  const undertone = random.range(0.83, 0.87);
+  const croaks = random.integer(2, 6);
+  const croakSeconds = random.range(0.06, 0.14);
+  const gapSeconds = random.range(0.035, 0.06);
+  const pulseRate = random.logRange(35, 100);
+  const lowLevel = random.range(0.24, 0.4);
+  const glide = random.range(-0.04, 0.04);
+  // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly.
+  const sac = 1 / Math.sqrt(1 + ((2 * fundamental - 2000) / 500) ** 2);
+  const period = croakSeconds + gapSeconds;
+  const out = new Float64Array(Math.round((croaks * period + 0.02) * SAMPLE_RATE));
+  const croakLength = Math.round(croakSeconds * SAMPLE_RATE);
+  for (let croak = 0; croak < croaks; croak++) {
+    const start = Math.round(croak * period * SAMPLE_RATE);
+    const level = dbToGain(-3 * (1 - croak / Math.max(1, croaks - 1)) + random.range(-2, 2));
+    const note = fundamental * random.range(0.98, 1.02);
     let phase = 0;
-    for (let i = 0; i < noteLength; i++) {
-      const t = i / noteLength;
-      phase += (2 * Math.PI * fundamental * (1 + glide * t)) / SAMPLE_RATE;
+    for (let i = 0; i < croakLength; i++) {
+      const t = i / croakLength;
+      phase += (2 * Math.PI * note * (1 + glide * t)) / SAMPLE_RATE;
       // Each pulse a smooth swell, so the call buzzes without clicking.
       const pulse = 0.5 - 0.5 * Math.cos((2 * Math.PI * pulseRate * i) / SAMPLE_RATE);
       const voice =
         lowLevel * Math.sin(phase) +
-        0.25 * Math.sin(undertone * phase) +
-        Math.sin(2 * phase + 0.3) +
-        0.12 * Math.sin(3 * phase);
-      out[start + i] = bump(t, 0.3) * (0.5 + 0.5 * pulse) * voice;
+        0.35 * Math.sin(undertone * phase) +
+        sac * Math.sin(2 * phase + 0.3) +
+        0.1 * Math.sin(3 * phase) +
+        0.008 * Math.sin(4 * phase) +
+        0.008 * Math.sin(5 * phase);
+      // A full-bodied croak: a rounded swell rather than a pointed one.
+      out[start + i] = level * Math.sqrt(bump(t, 0.3)) * (0.5 + 0.5 * pulse) * voice;
+    }
+  }
+  return finished(out);
+}
+
+/**
+ * A near frog's call and the answers of farther ones, quieter and dulled: a pond calls in
+ * bouts, one frog setting others off.
+ */
+function bout(random: Random, pitch: number): Float64Array {
+  const near = call(random, pitch);
+  const answers = Array.from({ length: random.integer(0, 2) }, () => ({
+    call: filtered(call(random), onePoleLowpass(2000)),
+    start: Math.round(random.range(0.1, 1.2) * SAMPLE_RATE),
+    gain: dbToGain(random.range(-38, -28)),
+  }));
+  const length = Math.max(near.length, ...answers.map((a) => a.start + a.call.length));
+  const out = new Float64Array(length);
+  out.set(near);
+  for (const answer of answers) {
+    for (let i = 0; i < answer.call.length; i++) {
+      out[answer.start + i] += answer.gain * answer.call[i];
     }
   }
   return finished(out);
@@ -44,39 +76,48 @@ export const frog1: Recipe = {
   fileName: 'frog1',
   bedSeconds: 8.1,
   bed(random, n) {
-    // The pond at night: still air, and frogs far off whose calls the distance has blurred.
+    // The pond at night: still air, and frogs far off whose calls the distance has blurred,
+    // so many that they murmur rather than call one by one.
     const far = new Float64Array(n);
     const pond = random.fork('pond');
-    for (const time of poissonTimes(pond, n, 1.5)) addAt(far, call(pond), time, pond.range(0.2, 1));
+    for (const time of poissonTimes(pond, n, 4)) addAt(far, call(pond), time, pond.range(0.5, 1));
     const dulled = filterLoop(far, onePoleLowpass(2500));
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.4, 2500);
     const night = noiseBed(random.fork('night'), n, () =>
       chain(
         pinkFilter(),
-        biquad('lowpass', 400, 0.7).process,
-        biquad('lowshelf', 130, 0.7, 9).process,
-        biquad('highpass', 40, 0.7).process,
+        biquad('lowpass', 950, 0.7).process,
+        biquad('lowshelf', 90, 0.7, 16).process,
+        biquad('peak', 100, 1.4, 3).process,
+        biquad('peak', 520, 1.5, 3).process,
+        biquad('highpass', 55, 0.7).process,
       ),
     );
     // Insects far off, a faint hiss high above the calls.
     const insects = noiseBed(random.fork('insects'), n, () =>
-      chain(pinkFilter(), biquad('highpass', 3000, 0.7).process),
+      chain(
+        pinkFilter(),
+        biquad('highpass', 3000, 0.7).process,
+        biquad('peak', 8000, 1, 4).process,
+      ),
     );
     return night.map((channel, c) => {
-      const out = normalised(channel).map((x) => x * dbToGain(-6));
+      const out = normalised(channel);
       mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(-10));
       mix(out, normalised(insects[c]), dbToGain(-9));
       return out;
     });
   },
   events(random) {
-    return Array.from({ length: 8 }, () => call(random));
+    // The near frogs spread evenly over the pond's pitches, so no draw leaves a band empty.
+    const count = 10;
+    return Array.from({ length: count }, (_, k) => bout(random, (k + random.next()) / count));
   },
   schedule: {
-    perSecond: 1.44,
-    intervalCv: 3.5,
-    levelDb: { low: 41, high: 47 },
-    pan: 0.8,
-    detuneCents: 100,
+    perSecond: 0.55,
+    intervalCv: 1.1,
+    levelDb: { low: 43, high: 47 },
+    pan: 0.7,
+    detuneCents: 40,
   },
 };
