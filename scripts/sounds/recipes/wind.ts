@@ -13,18 +13,36 @@ const airBody = () =>
     biquad('lowpass', 900, 0.6).process,
   );
 
-/** A gust: the body of the wind swelling and falling over a few seconds, a little brighter. */
+// Air rushing over the grass at a gust's front: it comes in a moment and is gone as quickly.
+const rushOver = () =>
+  chain(
+    pinkFilter(),
+    biquad('highpass', 1000, 0.6).process,
+    biquad('lowpass', 2500, 0.6).process,
+    biquad('lowpass', 3000, 0.6).process,
+  );
+
+/**
+ * A gust: the body of the wind swelling and falling over a couple of seconds, a little brighter,
+ * with a brief rush of air at its crest. The rush rises and dies within a fraction of a second,
+ * so each gust is heard arriving once, not as a flutter while it hangs at its height.
+ */
 function gust(random: Random): Float64Array {
-  const length = Math.round(random.range(2.2, 3.2) * SAMPLE_RATE);
+  const length = Math.round(random.range(1.6, 2.6) * SAMPLE_RATE);
   const noise = new Float64Array(length);
   const peakAt = random.range(0.3, 0.5);
+  const crest = (peakAt * length) / SAMPLE_RATE;
   const brighten = biquad('lowpass', 600, 0.6);
   const shape = chain(brownFilter(), biquad('highpass', 110, 0.6).process);
+  const rush = rushOver();
   for (let i = 0; i < length; i++) {
-    const t = i / length;
-    const envelope = bump(t, peakAt);
-    if (i % 32 === 0) brighten.set(400 + 900 * envelope, 0.6);
-    noise[i] = brighten.process(shape(random.gaussian())) * envelope;
+    const envelope = bump(i / length, peakAt);
+    const fromCrest = i / SAMPLE_RATE - crest;
+    const flash = Math.exp(fromCrest < 0 ? fromCrest / 0.05 : -fromCrest / 0.12);
+    if (i % 32 === 0) brighten.set(400 + 500 * envelope, 0.6);
+    noise[i] =
+      brighten.process(shape(random.gaussian())) * envelope +
+      0.47 * flash * rush(random.gaussian());
   }
   return finished(noise);
 }
@@ -33,7 +51,7 @@ export const wind1: Recipe = {
   fileName: 'wind1',
   bedSeconds: 9.7,
   bed(random, n) {
-    const sway = smoothLoop(random.fork('sway'), n, 5);
+    const sway = smoothLoop(random.fork('sway'), n, 4);
     const body = noiseBed(random.fork('body'), n, airBody);
     // Air over grass and ground: a faint, even hiss with no line in it.
     const hiss = noiseBed(random.fork('hiss'), n, () =>
@@ -46,7 +64,8 @@ export const wind1: Recipe = {
     const air = noiseBed(random.fork('air'), n, () => biquad('highpass', 9000, 0.6).process);
     return body.map((channel, c) => {
       const out = normalised(channel);
-      for (let i = 0; i < n; i++) out[i] *= dbToGain(2 * sway[i]);
+      // The wind's slow swells and lulls, several decibels deep.
+      for (let i = 0; i < n; i++) out[i] *= dbToGain(5 * sway[i]);
       mix(out, normalised(hiss[c]), dbToGain(-26));
       mix(out, normalised(air[c]), dbToGain(-30));
       return out;
@@ -55,10 +74,11 @@ export const wind1: Recipe = {
   events(random) {
     return Array.from({ length: 3 }, () => gust(random));
   },
+  // Open wind gusts at a fairly steady pace, one on the heels of the last, none far above the rest.
   schedule: {
-    perSecond: 0.6,
-    intervalCv: 0.75,
-    levelDb: { low: 0, high: 12 },
+    perSecond: 1.1,
+    intervalCv: 0.3,
+    levelDb: { low: 5, high: 10 },
     pan: 0.5,
     detuneCents: 250,
   },
