@@ -19,14 +19,18 @@ const LAYOUT: SoundLayout = {
 };
 const BED_ONLY: SoundLayout = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
 
-// Each bed sample tells where it lies; the event is one smooth bump.
-function samples(channels: number): SoundSamples {
+// Each bed sample tells where it lies; the event is one smooth bump, its right channel
+// `rightShare` of its left.
+function samples(channels: number, rightShare = 1): SoundSamples {
   return {
     channels: Array.from({ length: channels }, (_, c) =>
       Int16Array.from({ length: EVENT_START + 960 }, (_, i) =>
         i < BED
           ? (i % 20000) + c * 1000
-          : Math.round(20000 * Math.sin((Math.PI * (i - EVENT_START)) / 960)),
+          : Math.round(
+              (c === 0 ? 20000 : 20000 * rightShare) *
+                Math.sin((Math.PI * (i - EVENT_START)) / 960),
+            ),
       ),
     ),
   };
@@ -99,31 +103,41 @@ describe('a sound mixer', () => {
   });
 
   it.each([
-    ['mono', 1],
-    ['stereo', 2],
-  ])('adds each %s event at its level and pan, and nothing once it is over', (_, channels) => {
-    const sound = samples(channels);
-    const withEvents = render(sound, LAYOUT, 20, RATE);
-    const bedAlone = render(sound, BED_ONLY, 20, RATE);
-    const [event] = createSoundPlan(LAYOUT, 3, 0).until(20).events;
-    const begin = Math.round(event.time * RATE);
-    const added = (c: number, at: number) => withEvents[c][at] - bedAlone[c][at];
-    const middle = begin + Math.round(480 / event.rate);
-    const peak = 20000 * SAMPLE_SCALE * event.gain;
-    if (channels === 1) {
-      const x = ((event.pan + 1) / 2) * (Math.PI / 2);
-      expect(added(0, middle)).toBeCloseTo(peak * Math.cos(x), 3);
-      expect(added(1, middle)).toBeCloseTo(peak * Math.sin(x), 3);
-    } else {
-      // A stereo event keeps its near side whole.
-      const near = event.pan <= 0 ? 0 : 1;
-      expect(Math.abs(added(near, middle))).toBeGreaterThanOrEqual(peak * 0.99);
-    }
-    expect(added(0, begin - 1)).toBe(0);
-    const end = begin + Math.ceil(959 / event.rate);
-    const next = createSoundPlan(LAYOUT, 3, 0).until(20).events[1];
-    if (Math.round(next.time * RATE) > end) expect(added(0, end + 1)).toBe(0);
-  });
+    ['a mono', 1, 1],
+    ['a stereo', 2, 1],
+    ['a stereo', 2, 0.5],
+  ])(
+    'adds %s event (right at %f of left) at its level and pan, and nothing once it is over',
+    (_, channels, rightShare) => {
+      const sound = samples(channels, rightShare);
+      const withEvents = render(sound, LAYOUT, 20, RATE);
+      const bedAlone = render(sound, BED_ONLY, 20, RATE);
+      const [event] = createSoundPlan(LAYOUT, 3, 0).until(20).events;
+      const begin = Math.round(event.time * RATE);
+      const added = (c: number, at: number) => withEvents[c][at] - bedAlone[c][at];
+      const middle = begin + Math.round(480 / event.rate);
+      const [l, r] = [1, rightShare].map((share) => 20000 * share * SAMPLE_SCALE * event.gain);
+      // Mono pans at equal power; stereo keeps its near side and folds in part of the far one.
+      const [expectedLeft, expectedRight] =
+        channels === 1
+          ? [Math.cos, Math.sin].map((f) => l * f(((event.pan + 1) / 2) * (Math.PI / 2)))
+          : event.pan <= 0
+            ? [
+                l + r * Math.cos((event.pan + 1) * (Math.PI / 2)),
+                r * Math.sin((event.pan + 1) * (Math.PI / 2)),
+              ]
+            : [
+                l * Math.cos(event.pan * (Math.PI / 2)),
+                r + l * Math.sin(event.pan * (Math.PI / 2)),
+              ];
+      expect(added(0, middle)).toBeCloseTo(expectedLeft, 3);
+      expect(added(1, middle)).toBeCloseTo(expectedRight, 3);
+      expect(added(0, begin - 1)).toBe(0);
+      const end = begin + Math.ceil(959 / event.rate);
+      const next = createSoundPlan(LAYOUT, 3, 0).until(20).events[1];
+      if (Math.round(next.time * RATE) > end) expect(added(0, end + 1)).toBe(0);
+    },
+  );
 
   it('after frames that were skipped goes on as if it had mixed them', () => {
     const sound = samples(2);

@@ -63,6 +63,8 @@ type Event = {
   /** What the sample's left and right channels each give the block's left, and its right. */
   toLeft: [number, number];
   toRight: [number, number];
+  /** Its two channels are one: read once. */
+  alike: boolean;
 };
 
 export type SoundMixer = {
@@ -92,6 +94,13 @@ export function createSoundMixer(
   const [sourceLeft, sourceRight] = stereo
     ? samples.channels
     : [samples.channels[0], samples.channels[0]];
+  const alike = layout.events.samples.map(
+    ({ start, length }) =>
+      sourceLeft === sourceRight ||
+      sourceLeft
+        .subarray(start, start + length)
+        .every((value, i) => value === sourceRight[start + i]),
+  );
   let segments: Segment[] = [];
   let events: Event[] = [];
 
@@ -189,6 +198,21 @@ export function createSoundMixer(
     const [leftToLeft, rightToLeft] = toLeft;
     const [leftToRight, rightToRight] = toRight;
     const stop = Math.min(event.end, to);
+    if (event.alike) {
+      // Most events are made mono: the same sum at half the reading, as this is most of what
+      // the events cost.
+      const toLeftSide = leftToLeft + rightToLeft;
+      const toRightSide = leftToRight + rightToRight;
+      for (let i = Math.max(begin, from); i < stop; i++) {
+        const position = (i - begin) * rate;
+        const index = position | 0;
+        const at = start + index;
+        const value = sourceLeft[at] + (sourceLeft[at + 1] - sourceLeft[at]) * (position - index);
+        left[i - from] += toLeftSide * value;
+        right[i - from] += toRightSide * value;
+      }
+      return;
+    }
     for (let i = Math.max(begin, from); i < stop; i++) {
       const position = (i - begin) * rate;
       const index = position | 0;
@@ -222,6 +246,7 @@ export function createSoundMixer(
           start,
           rate: planned.rate,
           ...panMatrix(planned.pan, (planned.gain * SAMPLE_SCALE) / bedScale, stereo),
+          alike: alike[planned.sample],
         });
       }
       segments = segments.filter(({ end }) => end + FADE > from);

@@ -24,12 +24,6 @@ async function render(key: string, layout: SoundLayout = table[key]) {
   return renderSound(await fileOf(key), layout, seedFromText(`checks/${key}`), SECONDS);
 }
 
-// Where a sound still misses a target, by check: each stays listed until its sound meets it,
-// and a listed check that starts to pass fails here, so the list cannot go stale.
-const SHORTFALLS: Record<string, (keyof typeof RENDER_CHECKS)[]> = {
-  wind1: ['intervalCv'],
-};
-
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();
 const measuredRender = (key: string) => {
   if (!measuredRenders.has(key)) measuredRenders.set(key, render(key).then(measureRender));
@@ -43,15 +37,12 @@ describe('the targets', () => {
 });
 
 describe.each(keys)('%s, rendered as the app plays it', (key) => {
-  for (const check of Object.keys(RENDER_CHECKS) as (keyof typeof RENDER_CHECKS)[]) {
-    const known = SHORTFALLS[key]?.includes(check) ?? false;
-    (known ? it.failing : it)(
-      `${known ? 'still misses' : 'meets'} its ${check} target`,
-      async () => {
-        expect(RENDER_CHECKS[check](await measuredRender(key), TARGETS[key])).toBeNull();
-      },
-    );
-  }
+  it.each(Object.keys(RENDER_CHECKS) as (keyof typeof RENDER_CHECKS)[])(
+    'meets its %s target',
+    async (check) => {
+      expect(RENDER_CHECKS[check](await measuredRender(key), TARGETS[key])).toBeNull();
+    },
+  );
 });
 
 describe('the render checks on spoiled renders', () => {
