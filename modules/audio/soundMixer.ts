@@ -1,6 +1,6 @@
 // Mixes one sound's plan into stereo blocks: the bed's crossfaded segments and every event,
-// panned and pitched, in JavaScript. The engine plays the blocks one after another, so the whole
-// sound costs the audio thread one source at a time, and an offline render is the same sum.
+// panned and pitched, in JavaScript. A browser plays the blocks one after another, so the whole
+// sound costs its audio thread one source at a time, and an offline render is the same sum.
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import { SAMPLE_SCALE, type SoundSamples } from './soundSamples';
 import { CROSSFADE_SECONDS, createSoundPlan, crossfadeCurve } from './soundPlan';

@@ -1,11 +1,12 @@
 // Renders, in Node, what the audio module plays of one sound at full volume: the same mixer
-// from the same seed, block by block as the engine writes them.
+// from the same seed, block by block as the web engine writes them. On Android the engine's
+// own nodes play the same plan.
 import { SOUND_SAMPLE_RATE, type SoundLayout } from '../../modules/audio/soundFile';
 import { createSoundMixer } from '../../modules/audio/soundMixer';
 import { toSoundSamples } from '../../modules/audio/soundSamples';
 
 const RATE = SOUND_SAMPLE_RATE;
-// The mixer writes the same frames whatever the blocks' size; the engine's are a second too.
+// The mixer writes the same frames whatever the blocks' size; the web engine's are a second too.
 const BLOCK_FRAMES = RATE;
 
 export function renderSound(
