@@ -1,27 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test } from '@playwright/test';
 
 import layouts from '../assets/sounds/loops.json';
 import { volumeToGain } from '../modules/audio/volumeCurve';
-import { bundlePage, type BenchWindow } from '../scripts/bench/audio-bench';
+import { openBenchPage, type BenchWindow } from '../scripts/bench/audio-bench';
 import { decodeSoundFile } from '../scripts/sounds/committedFiles';
 import { renderSound } from '../scripts/sounds/offlineRender';
+import { samplesOf } from './pageSamples';
 
-const SOUNDS_DIR = join(__dirname, '../assets/sounds');
 const RATE = 48000;
 const SECONDS = 12;
 const SEED = 4242;
 // Past the voice's fade-in from silence, which the offline render leaves out.
 const FADED_IN_SECONDS = 0.5;
-
-function samplesOf(base64: string): Float32Array {
-  const bytes = Buffer.from(base64, 'base64');
-  const samples = new Float32Array(bytes.length / 4);
-  new Uint8Array(samples.buffer).set(bytes);
-  return samples;
-}
 
 // The app's audio module in Chromium, over the engine's web layer, rendering offline with its
 // timers on the render's clock: what it plays must be the render the sound checks measure, with
@@ -29,21 +19,7 @@ function samplesOf(base64: string): Float32Array {
 test("Chromium's engine plays a sound block after block exactly as its offline render", async ({
   page,
 }) => {
-  const script = await bundlePage();
-  await page.route('http://engine.local/**', (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (path.startsWith('/sounds/')) {
-      return route.fulfill({
-        contentType: 'audio/ogg',
-        body: readFileSync(join(SOUNDS_DIR, path.slice('/sounds/'.length))),
-      });
-    }
-    return route.fulfill({
-      contentType: 'text/html',
-      body: `<!doctype html><script>${script}</script>`,
-    });
-  });
-  await page.goto('http://engine.local/');
+  await openBenchPage(page);
   const key = 'bird1';
   const played = (
     await page.evaluate(

@@ -5,16 +5,9 @@ import { expect, test } from '@playwright/test';
 
 import layouts from '../assets/sounds/loops.json';
 import { SOUND_KINDS, soundFaults } from '../scripts/sounds/soundChecks';
+import { samplesOf } from './pageSamples';
 
 const SOUNDS_DIR = join(__dirname, '../assets/sounds');
-
-/** Float32 samples sent from the page as base64 text, back into numbers. */
-function samplesOf(base64: string): Float32Array {
-  const bytes = Buffer.from(base64, 'base64');
-  const samples = new Float32Array(bytes.length / 4);
-  new Uint8Array(samples.buffer).set(bytes);
-  return samples;
-}
 
 // The browser decodes; the samples come back to Node for the checks the Node decode passes too.
 test.describe("the committed sound files, decoded by Chromium's own decoder", () => {

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { build } from 'esbuild';
 
 import { tapAudio } from '../../e2e/audioTap';
@@ -24,7 +24,7 @@ const fromSingleLoops = (path: string) =>
   execFileSync('git', ['show', `${SINGLE_LOOPS_COMMIT}:assets/sounds/${path}`], { cwd: ROOT });
 
 /** The page that runs the app's audio module in the browser, as one script. */
-export async function bundlePage() {
+async function bundlePage() {
   const result = await build({
     entryPoints: [join(__dirname, 'audioBenchPage.ts')],
     bundle: true,
@@ -44,9 +44,33 @@ export async function bundlePage() {
 
 export type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
 
+/**
+ * Opens the page in `page`, serving it the committed sound files and the single loops of before;
+ * its `bench` object runs the app's audio module.
+ */
+export async function openBenchPage(page: Page) {
+  const body = `<!doctype html><script>${await bundlePage()}</script>`;
+  await page.route('http://bench.local/**', (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.startsWith('/sounds/')) {
+      return route.fulfill({
+        contentType: 'audio/ogg',
+        body: readFileSync(join(SOUNDS, path.slice('/sounds/'.length))),
+      });
+    }
+    if (path.startsWith('/baseline/')) {
+      return route.fulfill({
+        contentType: 'audio/ogg',
+        body: fromSingleLoops(path.slice('/baseline/'.length)),
+      });
+    }
+    return route.fulfill({ contentType: 'text/html', body });
+  });
+  await page.goto('http://bench.local/');
+}
+
 /** Renders the mix offline, steps a gain, and times play to sound, in one browser of its own. */
 export async function measureAudio() {
-  const script = await bundlePage();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--autoplay-policy=no-user-gesture-required'],
@@ -54,23 +78,7 @@ export async function measureAudio() {
   try {
     const page = await browser.newPage();
     await tapAudio(page);
-    await page.route('http://bench.local/**', (route) => {
-      const path = new URL(route.request().url()).pathname;
-      if (path.startsWith('/sounds/')) {
-        return route.fulfill({
-          contentType: 'audio/ogg',
-          body: readFileSync(join(SOUNDS, path.slice(8))),
-        });
-      }
-      if (path.startsWith('/baseline/')) {
-        return route.fulfill({ contentType: 'audio/ogg', body: fromSingleLoops(path.slice(10)) });
-      }
-      return route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><script>${script}</script>`,
-      });
-    });
-    await page.goto('http://bench.local/');
+    await openBenchPage(page);
 
     const singleLoops: Record<string, number> = JSON.parse(String(fromSingleLoops('loops.json')));
     // Alternated, so that neither render has the warmer browser.
