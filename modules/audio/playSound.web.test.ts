@@ -14,6 +14,7 @@ import type { SoundSamples } from './soundSamples';
 jest.mock('react-native-audio-api', () => jest.requireActual('react-native-audio-api/mock'));
 
 const RATE = SOUND_SAMPLE_RATE;
+const BLOCK_SECONDS = BLOCK_FRAMES / RATE;
 const LAYOUT: SoundLayout = {
   bedLength: 6 * RATE,
   events: {
@@ -47,16 +48,15 @@ function setUp(startAt = 10) {
   let now = startAt;
   Object.defineProperty(context, 'currentTime', { get: () => now });
   const buffers: object[] = [];
-  const written = new Map<object, Float32Array[]>();
+  // Each buffer's channels, as the engine keeps them from one write to the next.
+  const channelsOf = new Map<object, Float32Array[]>();
   const createBuffer = context.createBuffer.bind(context);
-  jest.spyOn(context, 'createBuffer').mockImplementation((...args) => {
-    const buffer = createBuffer(...args);
+  jest.spyOn(context, 'createBuffer').mockImplementation((channels, length, sampleRate) => {
+    const buffer = createBuffer(channels, length, sampleRate);
     buffers.push(buffer);
-    jest.spyOn(buffer, 'copyToChannel').mockImplementation((data, channel) => {
-      const channels = written.get(buffer) ?? [];
-      channels[channel] = Float32Array.from(data);
-      written.set(buffer, channels);
-    });
+    const data = Array.from({ length: channels }, () => new Float32Array(length));
+    channelsOf.set(buffer, data);
+    jest.spyOn(buffer, 'getChannelData').mockImplementation((channel) => data[channel]);
     return buffer;
   });
   const blocks: Block[] = [];
@@ -64,7 +64,8 @@ function setUp(startAt = 10) {
     const source = new AudioBufferSourceNode(context);
     jest.spyOn(source, 'start').mockImplementation((when = 0) => {
       const buffer = source.buffer as object;
-      const [left, right] = written.get(buffer)!;
+      // What the block holds as it starts: its buffer is written again once it has ended.
+      const [left, right] = channelsOf.get(buffer)!.map((channel) => Float32Array.from(channel));
       blocks.push({
         source,
         startAt: when,
@@ -129,17 +130,19 @@ afterEach(() => {
 describe('a playing sound', () => {
   it('plays its mix as blocks back to back, a few seconds ahead of the audio clock', () => {
     const { blocks, advance } = setUp();
-    const aheadAt = (now: number) => Math.ceil(LOOKAHEAD_SECONDS) + Math.floor(now - 10);
+    const aheadAt = (now: number) => Math.ceil((now - 10 + LOOKAHEAD_SECONDS) / BLOCK_SECONDS);
     expect(blocks.map(({ startAt }) => startAt)).toEqual(
-      Array.from({ length: aheadAt(10) }, (_, k) => 10 + k),
+      Array.from({ length: aheadAt(10) }, (_, k) => 10 + k * BLOCK_SECONDS),
     );
     advance(30);
     expect(blocks).toHaveLength(aheadAt(40));
-    blocks.forEach(({ startAt }, k) => expect(startAt).toBe(frameTime((10 + k) * RATE)));
+    blocks.forEach(({ startAt }, k) =>
+      expect(startAt).toBe(frameTime(10 * RATE + k * BLOCK_FRAMES)),
+    );
     // Each block holds the frames of the mix where it begins.
-    const [left, right] = mixed(25 * BLOCK_FRAMES);
-    expect(blocks[25].left).toEqual(left);
-    expect(blocks[25].right).toEqual(right);
+    const [left, right] = mixed(12 * BLOCK_FRAMES);
+    expect(blocks[12].left).toEqual(left);
+    expect(blocks[12].right).toEqual(right);
   });
 
   it("sends every block through one gain at the mixer's scale into its output", () => {
@@ -155,11 +158,11 @@ describe('a playing sound', () => {
 
   it('writes the buffers of blocks that have ended again rather than making new ones', () => {
     const { blocks, buffers, advance, end } = setUp();
-    for (let second = 0; second < 20; second++) {
-      end(blocks[second]);
-      advance(1);
+    for (let k = 0; k < 10; k++) {
+      end(blocks[k]);
+      advance(BLOCK_SECONDS);
     }
-    expect(buffers.length).toBeLessThanOrEqual(Math.ceil(LOOKAHEAD_SECONDS) + 1);
+    expect(buffers.length).toBeLessThanOrEqual(Math.ceil(LOOKAHEAD_SECONDS / BLOCK_SECONDS) + 1);
     expect(new Set(blocks.map(({ bufferId }) => bufferId)).size).toBe(buffers.length);
   });
 
@@ -177,11 +180,12 @@ describe('a playing sound', () => {
 
   it('stops what plays at the given time, cuts off what has not begun, and then reports', () => {
     const { sound, blocks, advance, end } = setUp();
-    advance(1);
+    advance(BLOCK_SECONDS);
     const onStopped = jest.fn();
-    sound.stop(11.2, onStopped);
+    const stopAt = 10 + BLOCK_SECONDS + 0.2;
+    sound.stop(stopAt, onStopped);
     const [playing, ...queued] = blocks.slice(1);
-    expect(playing.stops).toEqual([11.2]);
+    expect(playing.stops).toEqual([stopAt]);
     for (const block of queued) {
       expect(block.source.disconnect).toHaveBeenCalled();
       expect(block.stops).toEqual([block.startAt]);

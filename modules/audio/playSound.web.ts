@@ -9,8 +9,11 @@ import { createScheduledSources } from './scheduledSources';
 import { createSoundMixer } from './soundMixer';
 import { samplesOfBuffer, type SoundSamples } from './soundSamples';
 
-/** Each block's length. */
-export const BLOCK_FRAMES = SOUND_SAMPLE_RATE;
+/**
+ * Each block's length. Every block costs the engine a source of its own: two seconds halves
+ * that against one, for a few megabytes more of buffers.
+ */
+export const BLOCK_FRAMES = 2 * SOUND_SAMPLE_RATE;
 /**
  * How far ahead of the audio clock blocks are scheduled: a late or throttled timer (once a
  * second in a background tab) stays well inside it.
@@ -58,18 +61,15 @@ export function playSound({
   level.gain.value = mixer.scale;
   level.connect(output);
   const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
-  const left = new Float32Array(BLOCK_FRAMES);
-  const right = new Float32Array(BLOCK_FRAMES);
   // Buffers of blocks that have ended, written again rather than made anew.
   const spare: AudioBuffer[] = [];
   const sources = createScheduledSources(() => schedule());
   let nextFrame = 0;
 
   function queueBlock() {
-    mixer.mix(left, right, nextFrame);
     const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
-    buffer.copyToChannel(left, 0);
-    buffer.copyToChannel(right, 1);
+    // Straight into the buffer, before its source takes it: no copy of every block.
+    mixer.mix(buffer.getChannelData(0), buffer.getChannelData(1), nextFrame);
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(level);
