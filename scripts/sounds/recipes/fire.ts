@@ -101,7 +101,7 @@ export const fire1: Recipe = {
   },
   schedule: {
     perSecond: 3,
-    intervalCv: 0.85,
+    intervalCv: 0.65,
     levelDb: { low: 12, high: 44 },
     pan: 0.12,
     detuneCents: 300,
