@@ -24,7 +24,13 @@ function crackle(random: Random): Float64Array {
     time += Math.round(random.exponential(40) * SAMPLE_RATE) + 30;
     level *= random.range(0.75, 0.97);
   }
-  return finished(filtered(out, biquad('highpass', 900, 0.7).process));
+  // Little of a crackle is below 1 kHz: a fire's hollow near 800 Hz lies between roar and snap.
+  return finished(
+    filtered(
+      out,
+      chain(biquad('highpass', 900, 0.7).process, biquad('peak', 800, 4, -6).process),
+    ),
+  );
 }
 
 /** A log snapping: a loud pop with a little body under its snap. */
@@ -38,7 +44,12 @@ function pop(random: Random): Float64Array {
     biquad('bandpass', random.logRange(1300, 2200), 0.9).process,
   );
   addAt(out, body, 10, 0.7);
-  return finished(filtered(out, biquad('highpass', 250, 0.7).process));
+  return finished(
+    filtered(
+      out,
+      chain(biquad('highpass', 250, 0.7).process, biquad('peak', 800, 4, -6).process),
+    ),
+  );
 }
 
 export const fire1: Recipe = {
@@ -55,7 +66,7 @@ export const fire1: Recipe = {
         biquad('highpass', 90, 0.7).process,
         biquad('peak', 200, 1.2, -6).process,
         biquad('peak', 330, 1.2, 6.5).process,
-        biquad('peak', 780, 1.2, -9).process,
+        biquad('peak', 800, 2, -9).process,
         biquad('lowpass', 1400, 0.6).process,
       ),
     );
@@ -77,8 +88,8 @@ export const fire1: Recipe = {
       for (let i = 0; i < n; i++) {
         out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n] + 0.6 * breath[i]);
       }
-      mix(out, normalised(hiss[c]), dbToGain(-9));
-      mix(out, normalised(embers[c]), dbToGain(-4));
+      mix(out, normalised(hiss[c]), dbToGain(-7));
+      mix(out, normalised(embers[c]), dbToGain(-2.5));
       return out;
     });
   },
@@ -90,9 +101,9 @@ export const fire1: Recipe = {
   },
   schedule: {
     perSecond: 3,
-    intervalCv: 0.85,
-    levelDb: { low: 14, high: 44 },
-    pan: 0.25,
+    intervalCv: 0.65,
+    levelDb: { low: 12, high: 44 },
+    pan: 0.12,
     detuneCents: 300,
   },
 };
