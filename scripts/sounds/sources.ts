@@ -76,10 +76,13 @@ export function filtered(event: ArrayLike<number>, filter: Processor, ringSecond
 export function finished(event: Float64Array, fadeSeconds = 0.005): Float64Array {
   let peak = 0;
   for (let i = 0; i < event.length; i++) peak = Math.max(peak, Math.abs(event[i]));
+  for (let i = 0; i < event.length; i++) event[i] /= peak || 1;
+  return faded(event, fadeSeconds);
+}
+
+/** Fades an event's last few milliseconds to silence, keeping its level. */
+export function faded(event: Float64Array, fadeSeconds = 0.005): Float64Array {
   const fade = Math.min(event.length, Math.round(fadeSeconds * SAMPLE_RATE));
-  for (let i = 0; i < event.length; i++) {
-    const tail = event.length - i;
-    event[i] = (event[i] / (peak || 1)) * (tail < fade ? tail / fade : 1);
-  }
+  for (let i = event.length - fade; i < event.length; i++) event[i] *= (event.length - i) / fade;
   return event;
 }

@@ -2,7 +2,7 @@ import type { Random } from '../../../modules/audio/random';
 import { addAt, dbToGain, mix, poissonTimes } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, type Processor } from '../filters';
 import type { Recipe } from '../recipe';
-import { bubble, finished, noiseBed, noiseBurst, normalised } from '../sources';
+import { bubble, faded, noiseBed, noiseBurst, normalised } from '../sources';
 
 /** Hundreds of far drops a second, a tiny tick each: the grain that makes the hiss rain. */
 function farDrops(random: Random, n: number, perSecond: number, band: [number, number]) {
@@ -19,24 +19,44 @@ function farDrops(random: Random, n: number, perSecond: number, band: [number, n
   return out;
 }
 
+/** Scales a layer to unit energy. */
+function unitEnergy(layer: Float64Array): Float64Array {
+  let sum = 0;
+  for (let i = 0; i < layer.length; i++) sum += layer[i] * layer[i];
+  return layer.map((value) => value / Math.sqrt(sum || 1));
+}
+
 /**
  * A close drop: the sharp tick of its impact, sometimes the short ring of the air it pulls
- * into a puddle after it.
+ * into a puddle after it. Drops are of one energy, not one peak, so that no drop's random
+ * length or pitch makes it stand far above the others; the ring's energy is `ringDb` over the
+ * impact's. Above `top` the bed is thin, so a tick's top would stand out there alone.
  */
-function closeDrop(random: Random, band: [number, number], ringChance: number): Float64Array {
+function closeDrop(
+  random: Random,
+  band: [number, number],
+  top: number,
+  decay: [number, number],
+  ringChance: number,
+  ringDb: number,
+): Float64Array {
   const out = new Float64Array(Math.round(0.06 * SAMPLE_RATE));
   const impact = noiseBurst(
     random,
     0.00005,
-    random.range(0.00005, 0.0003),
-    biquad('bandpass', random.logRange(...band), random.range(0.5, 1)).process,
+    random.range(...decay),
+    chain(
+      biquad('bandpass', random.logRange(...band), 0.5).process,
+      biquad('lowpass', top, 0.7).process,
+    ),
   );
-  addAt(out, impact, 0);
+  addAt(out, unitEnergy(impact), 0);
   if (random.next() < ringChance) {
     const ring = bubble(random.logRange(band[0], band[0] * 2.5), 0.15);
-    addAt(out, ring.subarray(0, Math.min(ring.length, out.length - 60)), 40, 0.3);
+    const heard = unitEnergy(ring.subarray(0, Math.min(ring.length, out.length - 60)));
+    addAt(out, heard, 40, dbToGain(ringDb));
   }
-  return out;
+  return faded(out);
 }
 
 export const rain1: Recipe = {
@@ -58,12 +78,14 @@ export const rain1: Recipe = {
     });
   },
   events(random) {
-    return Array.from({ length: 12 }, () => finished(closeDrop(random, [3000, 7000], 0.25)));
+    return Array.from({ length: 12 }, () =>
+      closeDrop(random, [3000, 7000], 9000, [0.00004, 0.00015], 0.25, -4),
+    );
   },
   schedule: {
-    perSecond: 3.6,
+    perSecond: 3,
     intervalCv: 0.75,
-    levelDb: { low: 22.8, high: 28.5 },
+    levelDb: { low: 30.25, high: 34.25 },
     pan: 0.7,
     detuneCents: 250,
   },
@@ -90,12 +112,14 @@ export const rain2: Recipe = {
     });
   },
   events(random) {
-    return Array.from({ length: 10 }, () => finished(closeDrop(random, [900, 1800], 0.4)));
+    return Array.from({ length: 10 }, () =>
+      closeDrop(random, [900, 1800], 7500, [0.00005, 0.0003], 0.4, 10),
+    );
   },
   schedule: {
     perSecond: 14,
-    intervalCv: 1.4,
-    levelDb: { low: 4.5, high: 8.8 },
+    intervalCv: 2,
+    levelDb: { low: 13.5, high: 17.8 },
     pan: 0.8,
     detuneCents: 300,
   },
