@@ -12,7 +12,7 @@ const songBand = () =>
     biquad('highpass', 2000, 0.7).process,
     biquad('highpass', 1800, 0.7).process,
     biquad('highpass', 1500, 0.7).process,
-    biquad('peak', 1250, 4, -8).process,
+    biquad('peak', 1250, 5, -7).process,
     biquad('peak', 1650, 2, 4).process,
     biquad('lowpass', 5000, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
@@ -55,6 +55,21 @@ function syllable(random: Random): Float64Array {
   return out;
 }
 
+/** A thin high note, as of a goldcrest among the others: a near-pure whistle at 6 to 8.5 kHz. */
+function thinNote(random: Random): Float64Array {
+  const length = Math.round(random.range(0.02, 0.06) * SAMPLE_RATE);
+  const from = random.range(6000, 8500);
+  const to = from * random.range(0.9, 1);
+  const out = new Float64Array(length);
+  let phase = random.next() * 2 * Math.PI;
+  for (let i = 0; i < length; i++) {
+    const t = i / length;
+    phase += (2 * Math.PI * (from + (to - from) * t)) / SAMPLE_RATE;
+    out[i] = bump(t, 0.4) * Math.sin(phase);
+  }
+  return out;
+}
+
 /** A phrase: a run of syllables, some repeated, the gaps between them as varied as the birds. */
 function phrase(random: Random): Float64Array {
   const parts: Float64Array[] = [];
@@ -86,6 +101,12 @@ export const bird1: Recipe = {
       addAt(chorus, syllable(far), time, Math.pow(far.next(), 2));
     }
     const dulled = filterLoop(chorus, songBand());
+    // Thin high notes, as of goldcrests, too many and too far to pick out: they keep the top of
+    // the chorus steady whichever near phrases happen to play.
+    const thin = random.fork('thin');
+    for (const time of poissonTimes(thin, n, 30)) {
+      addAt(dulled, thinNote(thin), time, 0.08 * (0.5 + 0.5 * thin.next()));
+    }
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
     // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above.
     const air = noiseBed(random.fork('air'), n, () =>
@@ -108,16 +129,10 @@ export const bird1: Recipe = {
         biquad('highpass', 85, 0.7).process,
       ),
     );
-    // The thinnest, highest voices, too many and too far to pick out: a steady hiss near 8 kHz
-    // that does not come and go with whichever phrases are playing.
-    const high = noiseBed(random.fork('high'), n, () =>
-      chain(biquad('bandpass', 8000, 1.5).process, biquad('highpass', 6500, 0.7).process),
-    );
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, normalised(air[c]), dbToGain(-24));
+      mix(out, normalised(air[c]), dbToGain(-22.5));
       mix(out, normalised(land[c]), dbToGain(-33));
-      mix(out, normalised(high[c]), dbToGain(-20));
       return out;
     });
   },
