@@ -105,7 +105,7 @@ export const bird1: Recipe = {
     // the chorus steady whichever near phrases happen to play.
     const thin = random.fork('thin');
     for (const time of poissonTimes(thin, n, 30)) {
-      addAt(dulled, thinNote(thin), time, 0.08 * (0.5 + 0.5 * thin.next()));
+      addAt(dulled, thinNote(thin), time, 0.06 * (0.5 + 0.5 * thin.next()));
     }
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
     // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above.
@@ -129,10 +129,15 @@ export const bird1: Recipe = {
         biquad('highpass', 85, 0.7).process,
       ),
     );
+    // A faint hiss under them, so the top of the chorus has a floor between the near phrases.
+    const hiss = noiseBed(random.fork('hiss'), n, () =>
+      chain(biquad('bandpass', 8000, 1.5).process, biquad('highpass', 6500, 0.7).process),
+    );
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
       mix(out, normalised(air[c]), dbToGain(-22.5));
       mix(out, normalised(land[c]), dbToGain(-33));
+      mix(out, normalised(hiss[c]), dbToGain(-25));
       return out;
     });
   },
