@@ -5,12 +5,15 @@ import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
 import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 
-// Songbirds this size sing between about 1.6 and 6 kHz.
+// Songbirds this size sing between about 1.6 and 6 kHz: a dip under 1.4 kHz and a lift just
+// above keep the roughness sidebands of the lowest notes from filling in below the song.
 const songBand = () =>
   chain(
     biquad('highpass', 2000, 0.7).process,
     biquad('highpass', 1800, 0.7).process,
     biquad('highpass', 1500, 0.7).process,
+    biquad('peak', 1250, 5, -7).process,
+    biquad('peak', 1650, 2, 4).process,
     biquad('lowpass', 5000, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
     biquad('lowpass', 5000, 0.7).process,
@@ -52,6 +55,21 @@ function syllable(random: Random): Float64Array {
   return out;
 }
 
+/** A thin high note, as of a goldcrest among the others: a near-pure whistle at 6 to 8.5 kHz. */
+function thinNote(random: Random): Float64Array {
+  const length = Math.round(random.range(0.02, 0.06) * SAMPLE_RATE);
+  const from = random.range(6000, 8500);
+  const to = from * random.range(0.9, 1);
+  const out = new Float64Array(length);
+  let phase = random.next() * 2 * Math.PI;
+  for (let i = 0; i < length; i++) {
+    const t = i / length;
+    phase += (2 * Math.PI * (from + (to - from) * t)) / SAMPLE_RATE;
+    out[i] = bump(t, 0.4) * Math.sin(phase);
+  }
+  return out;
+}
+
 /** A phrase: a run of syllables, some repeated, the gaps between them as varied as the birds. */
 function phrase(random: Random): Float64Array {
   const parts: Float64Array[] = [];
@@ -83,32 +101,54 @@ export const bird1: Recipe = {
       addAt(chorus, syllable(far), time, Math.pow(far.next(), 2));
     }
     const dulled = filterLoop(chorus, songBand());
+    // Thin high notes, as of goldcrests, too many and too far to pick out: they keep the top of
+    // the chorus steady whichever near phrases happen to play.
+    const thin = random.fork('thin');
+    for (const time of poissonTimes(thin, n, 30)) {
+      addAt(dulled, thinNote(thin), time, 0.06 * (0.5 + 0.5 * thin.next()));
+    }
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
+    // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above.
     const air = noiseBed(random.fork('air'), n, () =>
       chain(
         pinkFilter(),
-        biquad('bandpass', 400, 2.5).process,
-        biquad('highpass', 300, 0.7).process,
+        biquad('bandpass', 440, 1.4).process,
+        biquad('highpass', 260, 1).process,
+        biquad('highpass', 240, 0.7).process,
+        biquad('lowpass', 580, 1.3).process,
+        biquad('lowpass', 580, 0.8).process,
       ),
     );
     // Far off, the low hum of the land: wind in distant trees, water, a road.
     const land = noiseBed(random.fork('land'), n, () =>
-      chain(pinkFilter(), biquad('lowpass', 180, 0.7).process, biquad('highpass', 70, 0.7).process),
+      chain(
+        pinkFilter(),
+        biquad('lowpass', 150, 0.7).process,
+        biquad('lowpass', 170, 0.7).process,
+        biquad('highpass', 85, 0.7).process,
+        biquad('highpass', 85, 0.7).process,
+      ),
+    );
+    // A faint hiss under them, so the top of the chorus has a floor between the near phrases.
+    const hiss = noiseBed(random.fork('hiss'), n, () =>
+      chain(biquad('bandpass', 8000, 1.5).process, biquad('highpass', 6500, 0.7).process),
     );
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, normalised(air[c]), dbToGain(-24));
-      mix(out, normalised(land[c]), dbToGain(-36));
+      mix(out, normalised(air[c]), dbToGain(-22.5));
+      mix(out, normalised(land[c]), dbToGain(-33));
+      mix(out, normalised(hiss[c]), dbToGain(-25));
       return out;
     });
   },
   events(random) {
-    return Array.from({ length: 8 }, () => phrase(random));
+    // Enough phrases that no few of them set the spectrum or the loudest moments.
+    return Array.from({ length: 14 }, () => phrase(random));
   },
   schedule: {
     perSecond: 6.25,
     intervalCv: 1.3,
-    levelDb: { low: 10.5, high: 19.5 },
+    levelDb: { low: 10, high: 21 },
     pan: 0.8,
     detuneCents: 120,
   },
