@@ -8,8 +8,8 @@ import { bump, finished, noiseBed, normalised } from '../sources';
 const airBody = () =>
   chain(
     brownFilter(),
-    biquad('highpass', 140, 0.6).process,
-    biquad('peak', 220, 0.8, 6).process,
+    biquad('highpass', 150, 0.6).process,
+    biquad('peak', 220, 0.8, 5).process,
     biquad('lowpass', 900, 0.6).process,
   );
 
@@ -42,12 +42,12 @@ function gust(random: Random, { seconds = { low: 1.6, high: 2.6 }, swellDb = 0 }
   for (let i = 0; i < length; i++) {
     const envelope = bump(i / length, peakAt);
     const fromCrest = i / SAMPLE_RATE - crest;
-    const flash = Math.exp(fromCrest < 0 ? fromCrest / 0.05 : -fromCrest / 0.12);
+    const flash = Math.exp(fromCrest < 0 ? fromCrest / 0.05 : -fromCrest / 0.16);
     // Lowered as the body swells, the lowpass leaves the gust no louder above its corner.
     if (i % 32 === 0) brighten.set((400 + 500 * envelope) / Math.sqrt(swell), 0.6);
     noise[i] =
       brighten.process(shape(random.gaussian())) * envelope +
-      (0.47 / swell) * flash * rush(random.gaussian());
+      (0.49 / swell) * flash * rush(random.gaussian());
   }
   // Its body's peak at the swell, so the rush comes as loud as in any other gust.
   return finished(noise).map((x) => x * swell);
