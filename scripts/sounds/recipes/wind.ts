@@ -10,7 +10,7 @@ const airBody = () =>
     brownFilter(),
     biquad('highpass', 150, 0.6).process,
     biquad('peak', 220, 0.8, 5).process,
-    biquad('lowpass', 900, 0.6).process,
+    biquad('lowpass', 950, 0.6).process,
   );
 
 // Air rushing over the grass at a gust's front: it comes in a moment and is gone as quickly.
