@@ -78,13 +78,14 @@ export const wind1: Recipe = {
     });
   },
   events(random) {
-    // Now and then a strong gust among the ordinary ones.
+    // One gust in six is a strong one: rare enough that the wind's loudest moments stand out.
     return [
       ...Array.from({ length: 5 }, () => gust(random)),
       gust(random, { seconds: { low: 4, high: 5 }, swellDb: 6 }),
     ];
   },
-  // Open wind gusts at a fairly steady pace, one on the heels of the last, none far above the rest.
+  // Open wind gusts at a fairly steady pace, one on the heels of the last; only a strong gust's
+  // low swell stands far above the rest.
   schedule: {
     perSecond: 1.1,
     intervalCv: 0.3,
