@@ -19,13 +19,13 @@ function call(random: Random, pitch = random.next()): Float64Array {
   const croakSeconds = random.range(0.06, 0.14);
   // Short croaks come in longer strings, so calls carry much the same sound in all.
   const croaks = Math.max(2, Math.round(random.range(0.26, 0.38) / croakSeconds));
-  const gapSeconds = random.range(0.035, 0.06);
+  const gapSeconds = random.range(0.045, 0.07);
   const pulseRate = random.logRange(35, 100);
   // Higher frogs sound their fundamental more, past the sac's pull.
   const lowLevel = random.range(0.14, 0.2) + 0.22 * pitch;
   const glide = random.range(-0.04, 0.04);
   // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly.
-  const sac = 1 / Math.sqrt(1 + ((2 * fundamental - 1950) / 420) ** 2);
+  const sac = 1 / Math.sqrt(1 + ((2 * fundamental - 1900) / 400) ** 2);
   // The third harmonic fades where it leaves the sac's reach.
   const third = 0.1 / Math.sqrt(1 + ((3 * fundamental - 2900) / 400) ** 2);
   const period = croakSeconds + gapSeconds;
@@ -33,7 +33,7 @@ function call(random: Random, pitch = random.next()): Float64Array {
   const croakLength = Math.round(croakSeconds * SAMPLE_RATE);
   for (let croak = 0; croak < croaks; croak++) {
     const start = Math.round(croak * period * SAMPLE_RATE);
-    const level = dbToGain(-3 * (1 - croak / Math.max(1, croaks - 1)) + random.range(-1, 1));
+    const level = dbToGain(-2 * (1 - croak / Math.max(1, croaks - 1)) + random.range(-1, 1));
     const note = fundamental * random.range(0.98, 1.02);
     let phase = 0;
     for (let i = 0; i < croakLength; i++) {
@@ -52,7 +52,7 @@ function call(random: Random, pitch = random.next()): Float64Array {
         0.014 * Math.sin(4 * phase) +
         0.002 * Math.sin(5 * phase);
       // A full-bodied croak: a rounded swell rather than a pointed one.
-      out[start + i] = level * Math.sqrt(bump(t, 0.3)) * (0.5 + 0.5 * pulse) * voice;
+      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.5 + 0.5 * pulse) * voice;
     }
   }
   return finished(out);
@@ -64,10 +64,10 @@ function call(random: Random, pitch = random.next()): Float64Array {
  */
 function bout(random: Random, pitch: number): Float64Array {
   const near = call(random, pitch);
-  const answers = Array.from({ length: random.integer(0, 2) }, () => ({
+  const answers = Array.from({ length: random.integer(1, 3) }, () => ({
     call: filtered(call(random), onePoleLowpass(2000)),
     start: Math.round(random.range(0.1, 1.2) * SAMPLE_RATE),
-    gain: dbToGain(random.range(-38, -28)),
+    gain: dbToGain(random.range(-40, -32)),
   }));
   const length = Math.max(near.length, ...answers.map((a) => a.start + a.call.length));
   const out = new Float64Array(length);
@@ -125,7 +125,7 @@ export const frog1: Recipe = {
   schedule: {
     perSecond: 0.55,
     intervalCv: 1.1,
-    levelDb: { low: 44, high: 46.5 },
+    levelDb: { low: 45, high: 47 },
     pan: 0.7,
     detuneCents: 40,
   },
