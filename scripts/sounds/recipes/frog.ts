@@ -18,14 +18,16 @@ function call(random: Random, pitch = random.next()): Float64Array {
   const undertone = random.range(0.81, 0.85);
   const croakSeconds = random.range(0.06, 0.14);
   // Short croaks come in longer strings, so calls carry much the same sound in all.
-  const croaks = Math.max(2, Math.round(random.range(0.26, 0.38) / croakSeconds));
+  const croaks = Math.max(2, Math.round(random.range(0.25, 0.36) / croakSeconds));
   const gapSeconds = random.range(0.045, 0.07);
   const pulseRate = random.logRange(35, 100);
   // Higher frogs sound their fundamental more, past the sac's pull.
-  const lowLevel = random.range(0.14, 0.2) + 0.22 * pitch;
+  const lowLevel = random.range(0.1, 0.15) + 0.28 * pitch;
   const glide = random.range(-0.04, 0.04);
-  // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly.
-  const sac = 1 / Math.sqrt(1 + ((2 * fundamental - 1900) / 400) ** 2);
+  // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly, and
+  // more faintly still above it.
+  const offSac = 2 * fundamental - 1900;
+  const sac = 1 / Math.sqrt(1 + (offSac / (offSac > 0 ? 340 : 400)) ** 2);
   // The third harmonic fades where it leaves the sac's reach.
   const third = 0.1 / Math.sqrt(1 + ((3 * fundamental - 2900) / 400) ** 2);
   const period = croakSeconds + gapSeconds;
@@ -44,7 +46,7 @@ function call(random: Random, pitch = random.next()): Float64Array {
       const voice =
         0.012 * Math.sin(0.63 * phase) +
         lowLevel * Math.sin(phase) +
-        0.35 * Math.sin(undertone * phase) +
+        0.3 * Math.sin(undertone * phase) +
         0.125 * Math.sin(1.5 * phase + 1) +
         sac * Math.sin(2 * phase + 0.3) +
         third * Math.sin(3 * phase) +
@@ -52,7 +54,7 @@ function call(random: Random, pitch = random.next()): Float64Array {
         0.014 * Math.sin(4 * phase) +
         0.002 * Math.sin(5 * phase);
       // A full-bodied croak: a rounded swell rather than a pointed one.
-      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.5 + 0.5 * pulse) * voice;
+      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.6 + 0.4 * pulse) * voice;
     }
   }
   return finished(out);
@@ -67,7 +69,7 @@ function bout(random: Random, pitch: number): Float64Array {
   const answers = Array.from({ length: random.integer(1, 3) }, () => ({
     call: filtered(call(random), onePoleLowpass(2000)),
     start: Math.round(random.range(0.1, 1.2) * SAMPLE_RATE),
-    gain: dbToGain(random.range(-40, -32)),
+    gain: dbToGain(random.range(-37, -30)),
   }));
   const length = Math.max(near.length, ...answers.map((a) => a.start + a.call.length));
   const out = new Float64Array(length);
