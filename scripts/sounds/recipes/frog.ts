@@ -8,10 +8,10 @@ import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 /**
  * One frog's call: a string of croaks, each the vocal sac's note near 2 kHz over its
  * fundamental near 1 kHz, pulsed by the vocal cords. The cords flutter at half the note, so
- * faint partials sit between the harmonics. Frogs differ in pulse rate, croak length, pitch
- * (0 to 1 across the pond's range) and how many croaks they string together; a call swells
- * from its first croak. The gaps are short enough to hear one call, long enough to hear each
- * croak.
+ * faint partials sit between the harmonics, and a fainter one below the note. Frogs differ in
+ * pulse rate, croak length, pitch (0 to 1 across the pond's range) and how many croaks they
+ * string together; a call swells from its first croak. The gaps are short enough to hear one
+ * call, long enough to hear each croak.
  */
 function call(random: Random, pitch = random.next()): Float64Array {
   const fundamental = 960 + 240 * pitch;
