@@ -7,28 +7,35 @@ import { bump, filtered, finished, noiseBed, normalised } from '../sources';
 
 /**
  * One frog's call: a string of croaks, each the vocal sac's note near 2 kHz over its
- * fundamental near 1 kHz, pulsed by the vocal cords. Frogs differ in pulse rate, croak length,
- * pitch (0 to 1 across the pond's range) and how many croaks they string together; a call
- * swells from its first croak. The gaps are short enough to hear one call, long enough to hear
- * each croak.
+ * fundamental near 1 kHz, pulsed by the vocal cords. The cords flutter at half the note, so
+ * faint partials sit between the harmonics, and a fainter one below the note. Frogs differ in
+ * pulse rate, croak length, pitch (0 to 1 across the pond's range) and how many croaks they
+ * string together; a call swells from its first croak. The gaps are short enough to hear one
+ * call, long enough to hear each croak.
  */
 function call(random: Random, pitch = random.next()): Float64Array {
-  const fundamental = 935 + 265 * pitch;
-  const undertone = random.range(0.83, 0.87);
-  const croaks = random.integer(2, 6);
+  const fundamental = 960 + 240 * pitch;
+  const undertone = random.range(0.81, 0.85);
   const croakSeconds = random.range(0.06, 0.14);
-  const gapSeconds = random.range(0.035, 0.06);
+  // Short croaks come in longer strings, so calls carry much the same sound in all.
+  const croaks = Math.max(2, Math.round(random.range(0.25, 0.36) / croakSeconds));
+  const gapSeconds = random.range(0.045, 0.07);
   const pulseRate = random.logRange(35, 100);
-  const lowLevel = random.range(0.24, 0.4);
+  // Higher frogs sound their fundamental more, past the sac's pull.
+  const lowLevel = random.range(0.1, 0.15) + 0.28 * pitch;
   const glide = random.range(-0.04, 0.04);
-  // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly.
-  const sac = 1 / Math.sqrt(1 + ((2 * fundamental - 2000) / 500) ** 2);
+  // The sac rings near 2 kHz: a frog whose note lies off it sounds it more faintly, and
+  // more faintly still above it.
+  const offSac = 2 * fundamental - 1900;
+  const sac = 1 / Math.sqrt(1 + (offSac / (offSac > 0 ? 340 : 400)) ** 2);
+  // The third harmonic fades where it leaves the sac's reach.
+  const third = 0.1 / Math.sqrt(1 + ((3 * fundamental - 2900) / 400) ** 2);
   const period = croakSeconds + gapSeconds;
   const out = new Float64Array(Math.round((croaks * period + 0.02) * SAMPLE_RATE));
   const croakLength = Math.round(croakSeconds * SAMPLE_RATE);
   for (let croak = 0; croak < croaks; croak++) {
     const start = Math.round(croak * period * SAMPLE_RATE);
-    const level = dbToGain(-3 * (1 - croak / Math.max(1, croaks - 1)) + random.range(-2, 2));
+    const level = dbToGain(-2 * (1 - croak / Math.max(1, croaks - 1)) + random.range(-1, 1));
     const note = fundamental * random.range(0.98, 1.02);
     let phase = 0;
     for (let i = 0; i < croakLength; i++) {
@@ -37,14 +44,17 @@ function call(random: Random, pitch = random.next()): Float64Array {
       // Each pulse a smooth swell, so the call buzzes without clicking.
       const pulse = 0.5 - 0.5 * Math.cos((2 * Math.PI * pulseRate * i) / SAMPLE_RATE);
       const voice =
+        0.012 * Math.sin(0.63 * phase) +
         lowLevel * Math.sin(phase) +
-        0.35 * Math.sin(undertone * phase) +
+        0.3 * Math.sin(undertone * phase) +
+        0.125 * Math.sin(1.5 * phase + 1) +
         sac * Math.sin(2 * phase + 0.3) +
-        0.1 * Math.sin(3 * phase) +
-        0.008 * Math.sin(4 * phase) +
-        0.008 * Math.sin(5 * phase);
+        third * Math.sin(3 * phase) +
+        0.02 * Math.sin(3.5 * phase + 1) +
+        0.014 * Math.sin(4 * phase) +
+        0.002 * Math.sin(5 * phase);
       // A full-bodied croak: a rounded swell rather than a pointed one.
-      out[start + i] = level * Math.sqrt(bump(t, 0.3)) * (0.5 + 0.5 * pulse) * voice;
+      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.6 + 0.4 * pulse) * voice;
     }
   }
   return finished(out);
@@ -56,10 +66,10 @@ function call(random: Random, pitch = random.next()): Float64Array {
  */
 function bout(random: Random, pitch: number): Float64Array {
   const near = call(random, pitch);
-  const answers = Array.from({ length: random.integer(0, 2) }, () => ({
+  const answers = Array.from({ length: random.integer(1, 3) }, () => ({
     call: filtered(call(random), onePoleLowpass(2000)),
     start: Math.round(random.range(0.1, 1.2) * SAMPLE_RATE),
-    gain: dbToGain(random.range(-38, -28)),
+    gain: dbToGain(random.range(-37, -30)),
   }));
   const length = Math.max(near.length, ...answers.map((a) => a.start + a.call.length));
   const out = new Float64Array(length);
@@ -90,6 +100,7 @@ export const frog1: Recipe = {
         biquad('lowshelf', 90, 0.7, 16).process,
         biquad('peak', 100, 1.4, 3).process,
         biquad('peak', 520, 1.5, 3).process,
+        biquad('peak', 300, 0.5, -2).process,
         biquad('highpass', 55, 0.7).process,
       ),
     );
@@ -110,13 +121,13 @@ export const frog1: Recipe = {
   },
   events(random) {
     // The near frogs spread evenly over the pond's pitches, so no draw leaves a band empty.
-    const count = 10;
+    const count = 14;
     return Array.from({ length: count }, (_, k) => bout(random, (k + random.next()) / count));
   },
   schedule: {
     perSecond: 0.55,
     intervalCv: 1.1,
-    levelDb: { low: 43, high: 47 },
+    levelDb: { low: 45, high: 47 },
     pan: 0.7,
     detuneCents: 40,
   },
