@@ -26,10 +26,7 @@ function crackle(random: Random): Float64Array {
   }
   // Little of a crackle is below 1 kHz: a fire's hollow near 800 Hz lies between roar and snap.
   return finished(
-    filtered(
-      out,
-      chain(biquad('highpass', 900, 0.7).process, biquad('peak', 800, 4, -6).process),
-    ),
+    filtered(out, chain(biquad('highpass', 900, 0.7).process, biquad('peak', 800, 4, -6).process)),
   );
 }
 
@@ -45,10 +42,7 @@ function pop(random: Random): Float64Array {
   );
   addAt(out, body, 10, 0.7);
   return finished(
-    filtered(
-      out,
-      chain(biquad('highpass', 250, 0.7).process, biquad('peak', 800, 4, -6).process),
-    ),
+    filtered(out, chain(biquad('highpass', 250, 0.7).process, biquad('peak', 800, 4, -6).process)),
   );
 }
 
