@@ -151,7 +151,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     let sound = decoded.get(fileName);
     if (!sound) {
       sound = loadBuffer(ctx, file)
-        .then(keepDecoded)
+        .then((buffer) => keepDecoded(buffer, file, ctx))
         .catch((error: unknown) => {
           decoded.delete(fileName);
           const reason = error instanceof Error ? error.message : String(error);

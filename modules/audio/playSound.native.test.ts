@@ -11,6 +11,7 @@ import {
   EVENT_LOOKAHEAD_SECONDS,
   LOOKAHEAD_SECONDS,
   SCHEDULE_INTERVAL_MS,
+  keepDecoded,
   playSound,
 } from './playSound';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
@@ -69,8 +70,9 @@ function setUp(startAt = 10) {
     return this;
   });
   const buffer = new AudioBuffer({ numberOfChannels: 2, length: 310000, sampleRate: 48000 });
+  const decoded = keepDecoded(buffer, LAYOUT, context);
   const output = new GainNode(context);
-  const sound = playSound({ context, decoded: buffer, layout: LAYOUT, output, seed: SEED });
+  const sound = playSound({ context, decoded, layout: LAYOUT, output, seed: SEED });
   const plan = createSoundPlan(LAYOUT, SEED, startAt).until(1000);
   // The clock and the timers run on together, a timer's interval at a time.
   const advance = (seconds: number) => {
@@ -85,6 +87,7 @@ function setUp(startAt = 10) {
     jest.mocked(source.connect).mock.calls[0][0] as unknown as GainNode;
   return {
     sound,
+    decoded,
     plan,
     started,
     curves,
@@ -126,7 +129,8 @@ describe('a playing sound', () => {
   });
 
   it('plays the bed at its level, and each event through a gain and a pan of its own', () => {
-    const { plan, beds, events, output, connections, gainOf } = setUp();
+    const { plan, decoded, beds, events, output, connections, gainOf } = setUp();
+    expect(beds()[0].source.buffer).toBe(decoded.bed);
     const bedGain = gainOf(beds()[0]);
     expect(bedGain.gain.value).toBeCloseTo(Math.pow(10, -6 / 20), 6);
     expect(connections.get(bedGain)).toBe(output);
@@ -134,7 +138,9 @@ describe('a playing sound', () => {
     events().forEach((event, k) => {
       const { rate, gain, pan } = plan.events[k];
       expect(event.source.playbackRate.value).toBe(rate);
-      expect(event.args.slice(1)).toEqual([300000 / SOUND_SAMPLE_RATE, 2400 / SOUND_SAMPLE_RATE]);
+      // The one event sample is where the events' buffer begins.
+      expect(event.source.buffer).toBe(decoded.events);
+      expect(event.args.slice(1)).toEqual([0, 2400 / SOUND_SAMPLE_RATE]);
       const eventGain = gainOf(event);
       expect(eventGain.gain.value).toBe(gain);
       const panner = connections.get(eventGain) as StereoPannerNode;

@@ -2,8 +2,14 @@
 // few seconds ahead with start(when), all into the one output the voice's gain gives. On a phone
 // the engine mixes natively, where JavaScript runs without a JIT and mixing in it would cost
 // many times as much (scripts/bench/mixer-bench.ts).
-import { GainNode, type AudioBuffer, type AudioContext } from 'react-native-audio-api';
+import {
+  GainNode,
+  type AudioBuffer,
+  type AudioContext,
+  type BaseAudioContext,
+} from 'react-native-audio-api';
 
+import { splitDecoded } from './decodedParts';
 import { createScheduledSources, type Scheduled } from './scheduledSources';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
@@ -24,9 +30,34 @@ export const EVENT_LOOKAHEAD_SECONDS = 2;
 /** How often the plan is extended. */
 export const SCHEDULE_INTERVAL_MS = 1000;
 
-/** A decoded file as this engine keeps it: the decoder's buffer, which its nodes play. */
-export type DecodedSound = AudioBuffer;
-export const keepDecoded = (buffer: AudioBuffer): DecodedSound => buffer;
+/**
+ * A decoded file as this engine keeps it: its bed, and its events apart, in one channel where
+ * their two are the same. The engine keeps every sample as a float, and most events are made
+ * mono: that halves what they take.
+ */
+export type DecodedSound = {
+  bed: AudioBuffer;
+  events: AudioBuffer;
+  /** Where the events' buffer begins in the file. */
+  eventsFrom: number;
+};
+
+export function keepDecoded(
+  buffer: AudioBuffer,
+  layout: SoundLayout,
+  context: BaseAudioContext,
+): DecodedSound {
+  const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
+    buffer.getChannelData(c),
+  );
+  const parts = splitDecoded(channels, layout);
+  const bufferOf = (part: Float32Array<ArrayBuffer>[]) => {
+    const made = context.createBuffer(part.length, Math.max(1, part[0].length), buffer.sampleRate);
+    part.forEach((channel, c) => made.copyToChannel(channel, c));
+    return made;
+  };
+  return { bed: bufferOf(parts.bed), events: bufferOf(parts.events), eventsFrom: parts.eventsFrom };
+}
 
 export type PlayingSound = {
   /** Stops every source at `at` (the voice's fade-out is over by then); told once all ended. */
@@ -62,7 +93,7 @@ export function playSound({
     const late = Math.max(0, now - segment.time);
     const time = segment.time + late;
     const source = context.createBufferSource();
-    source.buffer = decoded;
+    source.buffer = decoded.bed;
     source.loop = true;
     source.loopStart = 0;
     source.loopEnd = bedSeconds;
@@ -88,9 +119,10 @@ export function playSound({
     if (event.time < now) return;
     const { start, length } = layout.events.samples[event.sample];
     const source = context.createBufferSource();
-    source.buffer = decoded;
+    source.buffer = decoded.events;
     source.playbackRate.value = event.rate;
-    const gain = new GainNode(context);
+    // Two channels out of one, as the file had them, so the panner pans it as the web's mixer does.
+    const gain = new GainNode(context, { channelCount: 2, channelCountMode: 'explicit' });
     gain.gain.value = event.gain;
     const panner = context.createStereoPanner();
     panner.pan.value = event.pan;
@@ -98,7 +130,7 @@ export function playSound({
     gain.connect(panner);
     source.connect(gain);
     const duration = length / SOUND_SAMPLE_RATE;
-    source.start(event.time, start / SOUND_SAMPLE_RATE, duration);
+    source.start(event.time, (start - decoded.eventsFrom) / SOUND_SAMPLE_RATE, duration);
     sources.track(source, event.time, () => {
       source.disconnect();
       gain.disconnect();
