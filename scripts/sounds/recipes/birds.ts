@@ -148,7 +148,7 @@ export const bird1: Recipe = {
   schedule: {
     perSecond: 6.25,
     intervalCv: 1.3,
-    levelDb: { low: 10, high: 21 },
+    levelDb: { low: 10, high: 22 },
     pan: 0.8,
     detuneCents: 120,
   },
