@@ -51,8 +51,8 @@ async function main() {
       for (const [k, { way, blockSeconds }] of ways.entries()) {
         times[k].push(
           await page.evaluate(
-            ([w, b]) => (window as unknown as FloorWindow).floor.renderFloor(w, 120, b),
-            [way, blockSeconds] as const,
+            ([w, seconds, b]) => (window as unknown as FloorWindow).floor.renderFloor(w, seconds, b),
+            [way, SECONDS, blockSeconds] as const,
           ),
         );
       }
