@@ -1,12 +1,21 @@
 // What a render of each sound, as the app plays it, must pass against the figures of a real
 // recording of its subject (targets.ts).
-import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
+import {
+  MAX_TRUE_PEAK_DB,
+  TARGET_LUFS,
+  integratedLoudness,
+  loudnessRange,
+  truePeakDb,
+} from './loudness';
 import { measureFigures, repetition, type Figures } from './measure';
 import {
   BAND_CENTRES,
   BAND_TOLERANCE_DB,
   EVENT_TOLERANCE,
+  LOUDNESS_RANGE_SLACK_LU,
+  LOUDNESS_RANGE_TOLERANCE,
   LOW_BAND_EXCESS_DB,
+  PATTERN_TOLERANCE,
   PEAK_TO_LOUDNESS_TOLERANCE_DB,
   type Target,
 } from './targets';
@@ -18,6 +27,7 @@ const EVENT_SLACK_PER_30S = 1;
 export interface MeasuredRender {
   figures: Figures;
   loudness: number;
+  loudnessRange: number;
   truePeak: number;
 }
 
@@ -25,6 +35,7 @@ export function measureRender(channels: Float32Array[]): MeasuredRender {
   return {
     figures: measureFigures(channels),
     loudness: integratedLoudness(channels),
+    loudnessRange: loudnessRange(channels),
     truePeak: truePeakDb(channels),
   };
 }
@@ -86,6 +97,21 @@ export const RENDER_CHECKS: Record<
     return within(figures.intervalCv, target.intervalCv, EVENT_TOLERANCE)
       ? null
       : `interval CV ${fixed(figures.intervalCv, 2)} against ${target.intervalCv}`;
+  },
+
+  loudnessRange({ loudnessRange: range }, target) {
+    return within(range, target.loudnessRange, LOUDNESS_RANGE_TOLERANCE, LOUDNESS_RANGE_SLACK_LU)
+      ? null
+      : `loudness range ${fixed(range)} LU against ${target.loudnessRange}`;
+  },
+
+  pattern({ figures }, target) {
+    const faults = ['0.1 s', '1 s'].flatMap((frame, k) =>
+      within(figures.pattern[k], target.pattern[k], PATTERN_TOLERANCE)
+        ? []
+        : [`${fixed(figures.pattern[k])} dB over ${frame} against ${target.pattern[k]}`],
+    );
+    return faults.length > 0 ? `the pattern moves ${faults.join(', ')}` : null;
   },
 };
 
