@@ -6,7 +6,12 @@ import {
   GainNode,
 } from 'react-native-audio-api';
 
-import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
+import {
+  createAudioModule,
+  FADE_OUT_TIME,
+  RAMP_TIME_CONSTANT,
+  WARM_UP_GAP_MS,
+} from './createAudioModule';
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
 import { NO_EVENTS, type SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
@@ -211,6 +216,31 @@ describe('play', () => {
     await engine.play('rain1', 'rain1');
     expect(loadBuffer).toHaveBeenCalledTimes(2);
     expect(sources).toHaveLength(1);
+  });
+});
+
+describe('files decoded ahead', () => {
+  it('are decoded one by one once a sound has started, so a later start has its file', async () => {
+    const { engine, loadBuffer, sources } = setUp();
+    await engine.play('rain1', 'rain1');
+    expect(loadBuffer).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(WARM_UP_GAP_MS);
+    expect(loadBuffer.mock.calls.map(([, file]) => file)).toEqual([FILES.rain1, FILES.frog1]);
+
+    await engine.play('frog1', 'frog1');
+    expect(loadBuffer).toHaveBeenCalledTimes(2);
+    expect(sources).toHaveLength(2);
+  });
+
+  it("fail quietly, and the sound's own play tries its file again", async () => {
+    const { engine, loadBuffer, sources } = setUp();
+    await engine.play('rain1', 'rain1');
+    loadBuffer.mockRejectedValueOnce(new Error('network'));
+    await jest.advanceTimersByTimeAsync(2 * WARM_UP_GAP_MS);
+
+    await engine.play('frog1', 'frog1');
+    expect(loadBuffer).toHaveBeenCalledTimes(3);
+    expect(sources).toHaveLength(2);
   });
 });
 

@@ -39,6 +39,12 @@ export type AudioEngine = AppAudio & {
 const SUSPEND_AFTER_PAUSE_MS = (PAUSE_FADE_TIME + 0.1) * 1000;
 // A fade of the whole mix brought back comes back this quickly: at once, but without a jump.
 const RESTORE_TIME = 0.05;
+/**
+ * After the first sound starts, the other files are decoded one by one, this long apart, so a
+ * slider raised later sounds at once rather than after its file's fetch and decode (up to a
+ * tenth of a second), while the start itself is left the engine's whole attention.
+ */
+export const WARM_UP_GAP_MS = 500;
 
 type Voice = {
   fileName: string;
@@ -74,6 +80,8 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   let fadeInEnds = 0;
   let suspendTimer: ReturnType<typeof setTimeout> | undefined;
   let reported = 'idle:';
+  // The context whose files are being or have been decoded ahead.
+  let warmedContext: AudioContext | undefined;
 
   function resume() {
     if (paused) return;
@@ -162,6 +170,22 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     return sound;
   }
 
+  // A failure here is left for the sound's own play, which tries the file again.
+  function warmUp(ctx: AudioContext) {
+    if (warmedContext === ctx) return;
+    warmedContext = ctx;
+    const pending = Object.keys(files);
+    const next = () => {
+      const fileName = pending.shift();
+      if (fileName === undefined || context !== ctx) return;
+      if (decoded.has(fileName)) return next();
+      decodedFor(fileName, files[fileName], ctx)
+        .catch(() => undefined)
+        .then(() => setTimeout(next, WARM_UP_GAP_MS));
+    };
+    setTimeout(next, WARM_UP_GAP_MS);
+  }
+
   function fadeOut(voice: Voice, ctx: AudioContext) {
     const { gain, sound } = voice;
     if (!sound) {
@@ -187,6 +211,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
       seed: nextSeed(),
     });
     report();
+    warmUp(ctx);
   }
 
   async function play(key: string, fileName: string) {
