@@ -3,13 +3,7 @@
 // a path without a file extension (the app has one page).
 //   npx tsx scripts/serve-web.ts [folder]     (PORT, 8081 unless set)
 import { realpathSync } from 'node:fs';
-import {
-  createServer,
-  STATUS_CODES,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, posix, relative, resolve, sep } from 'node:path';
 
