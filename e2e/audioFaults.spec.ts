@@ -40,10 +40,14 @@ async function open(page: Page, stored?: string) {
   await expect(page.getByRole('slider')).toHaveCount(8);
 }
 
-/** Answers the first request matching `url` with `answer`, and lets the later ones through. */
+/**
+ * Answers the first GET matching `url` with `answer`, and lets the later ones through, and any
+ * HEAD (the page asking whether the file is still there).
+ */
 async function answerOnce(page: Page, url: string, answer: Parameters<typeof page.route>[1]) {
   let requests = 0;
   await page.route(url, async (route, request) => {
+    if (request.method() !== 'GET') return route.continue();
     requests += 1;
     if (requests === 1) await answer(route, request);
     else await route.continue();
@@ -138,7 +142,8 @@ test.describe('a restored mix whose engine bundle fails once at launch', () => {
         })
         .toBeUndefined();
       await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
-      expect(said).toEqual([]);
+      // The browser's own line for a failed request is all the console holds.
+      expect(said.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
     });
   }
 });

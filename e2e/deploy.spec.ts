@@ -2,12 +2,13 @@ import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { serveWeb } from '../scripts/serve-web';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { makeNextBuild } from './nextBuild';
 import { recordPageErrors } from './pageErrors';
+import { serviceWorkerActive } from './serviceWorker';
 import { pressSlider } from './sliderPress';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 
@@ -31,6 +32,12 @@ test.afterEach(() => {
   close();
   rmSync(site, { recursive: true, force: true });
 });
+
+/** The app bundle that the page runs. */
+const runningBundle = (page: Page) =>
+  page.evaluate(() =>
+    document.querySelector('script[data-bundle]')?.getAttribute('data-bundle')?.split('/').pop(),
+  );
 
 /** Puts the next build in `site`'s place, as a deploy that copies over the old files does. */
 async function deployInPlace() {
@@ -61,25 +68,73 @@ test('a redeploy under an open tab without a service worker: the next sound relo
   await expect(page.getByRole('slider')).toHaveCount(8);
 
   const renamed = await deployInPlace();
-  const [entry, nextEntry] = [...renamed].find(([name]) => name.startsWith('index-')) ?? [];
-  const runs = (bundle: string | undefined) =>
-    page.evaluate((name) => !!name && document.documentElement.outerHTML.includes(name), bundle);
-  expect(await runs(entry)).toBe(true);
+  const nextBundle = renamed.get((await runningBundle(page))!);
+  expect(nextBundle).toBeDefined();
 
   // The first sound asks for the engine's bundle, which the host no longer has.
   await pressSlider(page, 'wind1', 0.6);
   const wind1 = (await page.getByTestId('percent-wind1').textContent())!;
-  await expect.poll(() => runs(nextEntry), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => runningBundle(page), { timeout: 10_000 }).toBe(nextBundle);
   await expect(page.getByTestId('percent-wind1')).toHaveText(wind1);
 
-  // A reloaded page may not start sound by itself: it asks, and then plays the mix.
-  await page.getByRole('button', { name: 'Play your mix' }).click();
+  // The press that asked for the sound lets the reloaded page play it (a browser that does not
+  // carry it over shows "Play your mix").
   await expect
     .poll(async () => voiceMismatch(await liveVoiceGains(page), { wind1: Number(wind1) / 100 }), {
       timeout: 8000,
     })
     .toBeUndefined();
   await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
-  // The browser's own line for the missing bundle is all the console holds.
-  expect(errors.filter((error) => !error.startsWith('Failed to load resource'))).toEqual([]);
+  // The browser's own lines for the missing bundle are all the console holds.
+  const oldEngine = [...renamed.keys()].find((name) => name.startsWith('appAudioModule-'))!;
+  expect(
+    errors.filter(
+      (error) => !error.startsWith('Failed to load resource') && !error.includes(oldEngine),
+    ),
+  ).toEqual([]);
+});
+
+test("a half-done deploy (the worker before its files) is taken once it is complete, at the launch after the old build's windows close", async ({
+  browser,
+}) => {
+  const context = await browser.newContext();
+  const missing: string[] = [];
+  context.on('response', (response) => {
+    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
+  });
+  const launch = async () => {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await expect(page.getByRole('slider')).toHaveCount(8);
+    return page;
+  };
+  const first = await launch();
+  expect(await serviceWorkerActive(first)).toBe('activated');
+  const bundle = (await runningBundle(first))!;
+  await first.close();
+
+  const { next, renamed } = await makeNextBuild(site);
+  const nextBundle = renamed.get(bundle)!;
+  // The worker lands first: a launch now finds a worker whose files are not there yet.
+  cpSync(join(next, 'sw.js'), join(site, 'sw.js'));
+  const early = await launch();
+  await expect.poll(() => missing.some((path) => path.endsWith(nextBundle))).toBe(true);
+  await expect
+    .poll(() =>
+      early.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.installing),
+    )
+    .toBe(true);
+  expect(await runningBundle(early)).toBe(bundle);
+  await early.close();
+
+  // Then the rest; a launch runs the build it has, the one after its windows close the new one.
+  rmSync(site, { recursive: true, force: true });
+  cpSync(next, site, { recursive: true });
+  rmSync(next, { recursive: true, force: true });
+  const during = await launch();
+  await during.waitForTimeout(3000);
+  await during.close();
+  const after = await launch();
+  expect(await runningBundle(after)).toBe(nextBundle);
+  await context.close();
 });
