@@ -19,11 +19,17 @@ const ALL_OFF =
 let site: string;
 let origin: string;
 let close: () => void;
+// What the host answered, as "status path", in the order asked.
+let answered: string[];
 
 test.beforeEach(async () => {
   site = mkdtempSync(join(tmpdir(), 'velmora-deploy-'));
   cpSync(process.env.E2E_DIST ?? 'dist', site, { recursive: true });
   const served = await serveWeb(site, 0);
+  answered = [];
+  served.server.on('request', (request, response) =>
+    response.on('finish', () => answered.push(`${response.statusCode} ${request.url}`)),
+  );
   origin = served.origin;
   close = () => served.server.close();
 });
@@ -98,10 +104,6 @@ test("a half-done deploy (the worker before its files) is taken once it is compl
   browser,
 }) => {
   const context = await browser.newContext();
-  const missing: string[] = [];
-  context.on('response', (response) => {
-    if (response.status() === 404) missing.push(new URL(response.url()).pathname);
-  });
   const launch = async () => {
     const page = await context.newPage();
     await page.goto(origin);
@@ -117,8 +119,11 @@ test("a half-done deploy (the worker before its files) is taken once it is compl
   const nextBundle = renamed.get(bundle)!;
   // The worker lands first: a launch now finds a worker whose files are not there yet.
   cpSync(join(next, 'sw.js'), join(site, 'sw.js'));
+  const workerFetches = () => answered.filter((line) => line === '200 /sw.js').length;
+  const fetchedBefore = workerFetches();
   const early = await launch();
-  await expect.poll(() => missing.some((path) => path.endsWith(nextBundle))).toBe(true);
+  // The launch asks for the new worker, whose install fails for want of its files.
+  await expect.poll(workerFetches).toBeGreaterThan(fetchedBefore);
   await expect
     .poll(() =>
       early.evaluate(async () => !(await navigator.serviceWorker.getRegistration())?.installing),
@@ -132,7 +137,12 @@ test("a half-done deploy (the worker before its files) is taken once it is compl
   cpSync(next, site, { recursive: true });
   rmSync(next, { recursive: true, force: true });
   const during = await launch();
-  await during.waitForTimeout(3000);
+  expect(await runningBundle(during)).toBe(bundle);
+  await expect
+    .poll(() =>
+      during.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    )
+    .toBe(true);
   await during.close();
   const after = await launch();
   expect(await runningBundle(after)).toBe(nextBundle);
