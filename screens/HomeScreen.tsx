@@ -6,6 +6,7 @@ import Foreground from '../components/scene/Foreground';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
+import DimWhilePaused from './DimWhilePaused';
 import { useForegroundHeight } from './useForegroundHeight';
 
 const SCENE_TOP_MARGIN = 24;
@@ -22,7 +23,9 @@ export default function HomeScreen() {
   return (
     <Background isStatusBarGap>
       <View testID="home-screen" style={styles.content}>
-        <Foreground />
+        <DimWhilePaused testID="scene-dimmer" style={StyleSheet.absoluteFill}>
+          <Foreground />
+        </DimWhilePaused>
         <ScrollView
           testID="home-scroll"
           style={fill}
@@ -42,7 +45,9 @@ export default function HomeScreen() {
                 </View>
               </View>
               <View style={styles.listArea}>
-                <SoundPlayer />
+                <DimWhilePaused testID="rows-dimmer">
+                  <SoundPlayer />
+                </DimWhilePaused>
               </View>
             </View>
           </View>
