@@ -285,7 +285,7 @@ test.describe('night use', () => {
       // Read before the call shows, the page would count as pressed, and play.
       await launch.waitForTimeout(2000);
       const call = launch.getByTestId('mix-play-call');
-      await expect(call).toHaveCSS('animation-iteration-count', 'infinite');
+      await expect(call).not.toHaveCSS('animation-name', 'none');
       // Drawn at its fullest: the animation's own extent is read with it at rest.
       await call.evaluate((element) => element.getAnimations().forEach((a) => a.pause()));
       await call.evaluate((element) => element.getAnimations().forEach((a) => (a.currentTime = 0)));
