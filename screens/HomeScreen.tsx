@@ -6,8 +6,12 @@ import Foreground from '../components/scene/Foreground';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
+import BelowFoldFade from './BelowFoldFade';
 import DimWhilePaused from './DimWhilePaused';
+import SheetHandle from './SheetHandle';
 import { useForegroundHeight } from './useForegroundHeight';
+import { useLowerOnBack } from './useLowerOnBack';
+import { useSheet } from './useSheet';
 
 const SCENE_TOP_MARGIN = 24;
 const SHEET_COLOUR = '#33354B';
@@ -20,6 +24,8 @@ const CONTROLS_TOP = -18;
 
 export default function HomeScreen() {
   const foregroundHeight = useForegroundHeight();
+  const sheet = useSheet(SCENE_TOP_MARGIN + foregroundHeight + Layout.space16);
+  useLowerOnBack(sheet.raised, sheet.lower);
   return (
     <Background isStatusBarGap>
       <View testID="home-screen" style={styles.content}>
@@ -27,8 +33,10 @@ export default function HomeScreen() {
           <Foreground />
         </DimWhilePaused>
         <ScrollView
+          ref={sheet.scroll}
           testID="home-scroll"
           style={fill}
+          {...sheet.scrollProps}
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
         >
@@ -36,6 +44,7 @@ export default function HomeScreen() {
             <View testID="home-spacer" style={[styles.spacer, { height: foregroundHeight }]} />
             <View testID="sheet" style={styles.sheet}>
               <View style={styles.handleRow}>
+                <SheetHandle sheet={sheet} />
                 <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
                 <View style={[styles.controlSlot, styles.leftEnd]}>
                   <SleepTimerButton />
@@ -52,6 +61,7 @@ export default function HomeScreen() {
             </View>
           </View>
         </ScrollView>
+        <BelowFoldFade shown={sheet.moreBelow} />
       </View>
     </Background>
   );
