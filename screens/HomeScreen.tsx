@@ -24,7 +24,9 @@ const CONTROLS_TOP = -18;
 
 export default function HomeScreen() {
   const foregroundHeight = useForegroundHeight();
-  const sheet = useSheet(SCENE_TOP_MARGIN + foregroundHeight + Layout.space16);
+  const { attachScrollView, scrollProps, moreBelow, ...sheet } = useSheet(
+    SCENE_TOP_MARGIN + foregroundHeight + Layout.space16,
+  );
   useLowerOnBack(sheet.raised, sheet.lower);
   return (
     <Background isStatusBarGap>
@@ -33,10 +35,10 @@ export default function HomeScreen() {
           <Foreground />
         </DimWhilePaused>
         <ScrollView
-          ref={sheet.scroll}
+          ref={attachScrollView}
           testID="home-scroll"
           style={fill}
-          {...sheet.scrollProps}
+          {...scrollProps}
           contentContainerStyle={styles.scrollContent}
           showsVerticalScrollIndicator={false}
         >
@@ -61,7 +63,7 @@ export default function HomeScreen() {
             </View>
           </View>
         </ScrollView>
-        <BelowFoldFade shown={sheet.moreBelow} />
+        <BelowFoldFade shown={moreBelow} />
       </View>
     </Background>
   );

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -10,28 +10,24 @@ import { sheetHandleName, TAP_SLOP, type SheetHandleProps } from './sheetHandleP
  * button named by what it does.
  */
 export default function SheetHandle({ sheet }: SheetHandleProps) {
-  const latest = useRef(sheet);
-  latest.current = sheet;
-  const startOffset = useRef(0);
+  const { beginDrag, dragBy, release, toggle } = sheet;
 
   const gesture = useMemo(() => {
     const pan = Gesture.Pan()
       .runOnJS(true)
       // Before the scroll view's own slop, so the handle and not the page takes the drag.
       .activeOffsetY([-TAP_SLOP, TAP_SLOP])
-      .onStart(() => {
-        startOffset.current = latest.current.offset();
-      })
-      .onUpdate(({ translationY }) => latest.current.dragTo(startOffset.current - translationY))
-      .onEnd(({ velocityY }) => latest.current.release(-velocityY));
+      .onStart(beginDrag)
+      .onUpdate(({ translationY }) => dragBy(-translationY))
+      .onEnd(({ velocityY }) => release(-velocityY));
     const tap = Gesture.Tap()
       .runOnJS(true)
       .maxDistance(TAP_SLOP)
       .onEnd((_event, success) => {
-        if (success) latest.current.toggle();
+        if (success) toggle();
       });
     return Gesture.Exclusive(pan, tap);
-  }, []);
+  }, [beginDrag, dragBy, release, toggle]);
 
   if (!sheet.canRaise) return <View style={styles.band} />;
   return (
@@ -44,7 +40,7 @@ export default function SheetHandle({ sheet }: SheetHandleProps) {
         accessibilityLabel={sheetHandleName(sheet.raised)}
         accessibilityState={{ expanded: sheet.raised }}
         accessibilityActions={[{ name: 'activate' }]}
-        onAccessibilityAction={() => sheet.toggle()}
+        onAccessibilityAction={toggle}
       />
     </GestureDetector>
   );

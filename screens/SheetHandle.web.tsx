@@ -9,7 +9,6 @@ const VELOCITY_WINDOW_MS = 100;
 type Drag = {
   pointerId: number;
   startY: number;
-  startOffset: number;
   moved: boolean;
   samples: { y: number; at: number }[];
 };
@@ -36,10 +35,10 @@ export default function SheetHandle({ sheet }: SheetHandleProps) {
     const { pointerId, pointerType, button, clientY } = event.nativeEvent;
     if (drag.current !== undefined || (pointerType === 'mouse' && button !== 0)) return;
     (event.currentTarget as unknown as HTMLElement).setPointerCapture(pointerId);
+    sheet.beginDrag();
     drag.current = {
       pointerId,
       startY: clientY,
-      startOffset: sheet.offset(),
       moved: false,
       samples: [{ y: clientY, at: performance.now() }],
     };
@@ -52,7 +51,7 @@ export default function SheetHandle({ sheet }: SheetHandleProps) {
     if (!current.moved && Math.abs(moved) <= TAP_SLOP) return;
     current.moved = true;
     current.samples.push({ y: clientY, at: performance.now() });
-    sheet.dragTo(current.startOffset + moved);
+    sheet.dragBy(moved);
   };
   const onPointerUp = (event: PointerEvent) => {
     const current = own(event);

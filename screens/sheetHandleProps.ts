@@ -2,7 +2,7 @@ import { DISPLAY_LANGUAGE } from '../sound/displayLanguage';
 import type { SheetControls } from './useSheet';
 
 export type SheetHandleProps = {
-  sheet: Pick<SheetControls, 'raised' | 'canRaise' | 'offset' | 'dragTo' | 'release' | 'toggle'>;
+  sheet: Pick<SheetControls, 'raised' | 'canRaise' | 'beginDrag' | 'dragBy' | 'release' | 'toggle'>;
 };
 
 /** A press that moves less than this, in dp, is a tap of the handle. */

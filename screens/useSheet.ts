@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type {
   LayoutChangeEvent,
   NativeScrollEvent,
@@ -22,13 +22,26 @@ export type SheetState = {
   moreBelow: boolean;
 };
 
+/** The scroll view's measures as its callbacks report them; read by handlers, never drawn. */
+class ScrollMeasures {
+  viewportHeight = 0;
+  contentHeight = 0;
+  offset = 0;
+  /** Where the sheet was as the handle's drag began. */
+  dragStart = 0;
+
+  update(measures: Partial<ScrollMeasures>) {
+    Object.assign(this, measures);
+  }
+}
+
 /**
  * The sheet as a bottom sheet over the home screen's scroll view: at rest at offset 0, raised
  * where every row shows. A drag of the handle moves it, and letting go snaps it to one of the two.
  */
 export function useSheet(sheetTop: number) {
-  const scroll = useRef<ScrollView>(null);
-  const measures = useRef({ viewportHeight: 0, contentHeight: 0, offset: 0 });
+  const [scrollView, attachScrollView] = useState<ScrollView | null>(null);
+  const [measures] = useState(() => new ScrollMeasures());
   const [state, setState] = useState<SheetState>({
     raised: false,
     canRaise: false,
@@ -36,70 +49,61 @@ export function useSheet(sheetTop: number) {
   });
   const reduce = useReduceMotion();
 
-  const raised = useCallback(() => raisedOffset({ ...measures.current, sheetTop }), [sheetTop]);
-  const update = useCallback(() => {
-    const { viewportHeight, contentHeight, offset } = measures.current;
-    const next: SheetState = {
-      raised: isRaised(offset, raised()),
-      canRaise: raised() > 0,
-      moreBelow: viewportHeight > 0 && offset + viewportHeight < contentHeight - LIST_END_INSET,
-    };
-    setState((was) =>
-      was.raised === next.raised &&
-      was.canRaise === next.canRaise &&
-      was.moreBelow === next.moreBelow
-        ? was
-        : next,
-    );
-  }, [raised]);
+  const raised = useCallback(() => raisedOffset({ ...measures, sheetTop }), [measures, sheetTop]);
+  const measured = useCallback(
+    (update: Partial<ScrollMeasures>) => {
+      measures.update(update);
+      const { viewportHeight, contentHeight, offset } = measures;
+      const next: SheetState = {
+        raised: isRaised(offset, raised()),
+        canRaise: raised() > 0,
+        moreBelow: viewportHeight > 0 && offset + viewportHeight < contentHeight - LIST_END_INSET,
+      };
+      setState((was) =>
+        was.raised === next.raised &&
+        was.canRaise === next.canRaise &&
+        was.moreBelow === next.moreBelow
+          ? was
+          : next,
+      );
+    },
+    [measures, raised],
+  );
   const scrollTo = useCallback(
-    (y: number, animated: boolean) =>
-      scroll.current?.scrollTo({ y, animated: animated && !reduce }),
-    [reduce],
+    (y: number, animated: boolean) => scrollView?.scrollTo({ y, animated: animated && !reduce }),
+    [scrollView, reduce],
   );
 
   const scrollProps = useMemo(
     () => ({
-      onLayout: (event: LayoutChangeEvent) => {
-        measures.current.viewportHeight = event.nativeEvent.layout.height;
-        update();
-      },
-      onContentSizeChange: (_width: number, height: number) => {
-        measures.current.contentHeight = height;
-        update();
-      },
-      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        measures.current.offset = event.nativeEvent.contentOffset.y;
-        update();
-      },
+      onLayout: (event: LayoutChangeEvent) =>
+        measured({ viewportHeight: event.nativeEvent.layout.height }),
+      onContentSizeChange: (_width: number, height: number) => measured({ contentHeight: height }),
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        measured({ offset: event.nativeEvent.contentOffset.y }),
       scrollEventThrottle: 16,
     }),
-    [update],
+    [measured],
   );
 
   const controls = useMemo(
     () => ({
-      /** Where the sheet is now, as a scroll offset, when a drag of the handle begins. */
-      offset: () => measures.current.offset,
-      /** Follows a drag, finger for finger, within the scroll view's range. */
-      dragTo: (offset: number) => {
-        const { viewportHeight, contentHeight } = measures.current;
-        const end = Math.max(0, contentHeight - viewportHeight);
-        scrollTo(Math.min(end, Math.max(0, offset)), false);
+      beginDrag: () => measures.update({ dragStart: measures.offset }),
+      /** Follows a drag, finger for finger, within the scroll view's range; up is positive. */
+      dragBy: (distance: number) => {
+        const end = Math.max(0, measures.contentHeight - measures.viewportHeight);
+        scrollTo(Math.min(end, Math.max(0, measures.dragStart + distance)), false);
       },
       /** Snaps to rest or raised as a drag lets go; velocity in dp/s, up is positive. */
-      release: (velocity: number) => {
-        scrollTo(snapOffset(measures.current.offset, velocity, raised()), true);
-      },
-      toggle: () => {
-        scrollTo(isRaised(measures.current.offset, raised()) ? 0 : raised(), true);
-      },
+      release: (velocity: number) =>
+        scrollTo(snapOffset(measures.offset, velocity, raised()), true),
+      toggle: () => scrollTo(isRaised(measures.offset, raised()) ? 0 : raised(), true),
       lower: () => scrollTo(0, true),
     }),
-    [raised, scrollTo],
+    [measures, raised, scrollTo],
   );
 
-  return { scroll, scrollProps, ...state, ...controls };
+  return { attachScrollView, scrollProps, ...state, ...controls };
 }
 
 export type SheetControls = ReturnType<typeof useSheet>;
