@@ -12,8 +12,9 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
- * The page with the first frame in its root element, which the app's first drawing replaces,
- * and its bundle started by public/start.js once that frame is painted.
+ * The page with the first frame beside its root element, over it until the app takes it away
+ * once its own screen has settled, and its bundle started by public/start.js once that frame is
+ * painted.
  */
 function withFirstFrame(html: string): string {
   const bundle = html.match(APP_SCRIPT)?.[1];
@@ -27,7 +28,7 @@ function withFirstFrame(html: string): string {
       `<link rel="preload" href="${bundle}" as="script" />\n` +
         `<style id="first-frame-style">\n${style}\n</style>\n</head>`,
     )
-    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+    .replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${markup}`)
     .replace(APP_SCRIPT, `<script src="/start.js" data-bundle="${bundle}" defer></script>`);
 }
 

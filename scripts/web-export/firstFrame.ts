@@ -1,6 +1,6 @@
 // The frame the exported page shows before its script has run: the landscape's mountains and
-// trees and the sheet's top edge, where the app draws them at any window size, so the app's
-// first drawing takes their place without a jump.
+// trees and the sheet's top edge, where the app draws them at any window size. It covers the
+// app while the app draws and settles beneath it, so the settled screen takes its place at once.
 import { sceneElements, type SceneElement } from '../../components/scene/sceneLayout';
 import { ARTWORK } from '../../icons/artwork';
 import type { IconPath } from '../../icons/IconArtwork';
@@ -56,8 +56,10 @@ export function firstFrame(): { style: string; markup: string } {
   const byHeight = sceneElements(empty, 0, 1).filter((e) => STATIC_ICONS.has(e.icon));
   const side = Layout.space8;
   const style = [
-    // The frame is a container, so its measures follow the window as the app's do.
-    `#first-frame{position:fixed;inset:0;overflow:hidden;pointer-events:none;container-type:size}`,
+    // The frame is a container, so its measures follow the window as the app's do; opaque and on
+    // top, so nothing of the app's drawing shows before it is taken away.
+    `#first-frame{position:fixed;inset:0;z-index:10000;overflow:hidden;pointer-events:none;` +
+      `container-type:size;background:${Colors.background}}`,
     `#first-frame .ff-column{position:relative;height:100%;max-width:${COLUMN_MAX_WIDTH}px;margin:0 auto;` +
       `--W:calc(min(100cqw, ${COLUMN_MAX_WIDTH}px) - ${2 * side}px);--H:calc(100cqh / 3)}`,
     `#first-frame .ff-scene{position:absolute;top:${SCENE_TOP_MARGIN}px;left:${side}px;width:var(--W);height:var(--H);color:${Colors.line}}`,
