@@ -11,7 +11,14 @@ import {
 export function onIncomingMixLink(listener: (linked: LinkedMix) => void): () => void {
   const check = (url: string | null) => {
     if (!url || url.length > MAX_LINK_FRAGMENT_LENGTH) return;
-    const { hostname, path, queryParams } = Linking.parse(url);
+    let parsed: ReturnType<typeof Linking.parse>;
+    try {
+      parsed = Linking.parse(url);
+    } catch {
+      // A link that is no URL at all holds no mix.
+      return;
+    }
+    const { hostname, path, queryParams } = parsed;
     // velmora://mix?mix=… names the mix as its host; a development build's link, as its path.
     if (hostname !== 'mix' && path !== 'mix') return;
     const value = queryParams?.[MIX_LINK_PARAMETER];
