@@ -311,6 +311,23 @@ test.describe('mixes', () => {
     await context.close();
   });
 
+  test("hands the link to the browser's share sheet where there is one", async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      Object.assign(window, { shared });
+      navigator.share = async (data?: ShareData) => {
+        if (data) shared.push(data);
+      };
+    });
+    await open(page);
+    await page.getByRole('button', { name: 'Mixes' }).tap();
+    await mixesDialog(page).getByRole('button', { name: 'Share this mix' }).tap();
+    await expect
+      .poll(() => page.evaluate(() => (window as Window & { shared?: ShareData[] }).shared))
+      .toEqual([{ url: expect.stringMatching(/\/#mix=rain1\.30$/) }]);
+    await expect(mixesDialog(page).getByText('Link copied')).toHaveCount(0);
+  });
+
   test('changes nothing for a hostile link', async ({ page }) => {
     await open(page);
     await page.waitForTimeout(1500);

@@ -31,7 +31,6 @@ type Undo = { readonly name: string; readonly restore: () => void };
  */
 export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
   const mixes = savedMixes.store((state) => state.mixes);
-  const volumes = useSoundVolumeStore((state) => state.volumes);
   const [saving, setSaving] = useState(false);
   const [notice, setNotice] = useState<string>();
   const [shownLink, setShownLink] = useState<string>();
@@ -48,8 +47,9 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
     return () => clearTimeout(expiry);
   }, [undo]);
 
-  const current = mixOfVolumes(volumes);
-  const nothingOn = Object.keys(current).length === 0;
+  // Read when asked for: the sheet shows nothing of the mix, so no slider's change redraws it.
+  const currentMix = () => mixOfVolumes(useSoundVolumeStore.getState().volumes);
+  const isOn = (mix: MixVolumes) => Object.keys(mix).length > 0;
 
   const close = () => {
     setSaving(false);
@@ -67,7 +67,7 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
   const startSaving = () => {
     setShownLink(undefined);
     if (mixes.length >= MAX_SAVED_MIXES) setNotice(TEXTS.full(MAX_SAVED_MIXES));
-    else if (nothingOn) setNotice(TEXTS.nothingPlays);
+    else if (!isOn(currentMix())) setNotice(TEXTS.nothingPlays);
     else {
       setNotice(undefined);
       setSaving(true);
@@ -76,19 +76,20 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
 
   const save = (name: string) => {
     setSaving(false);
-    if (savedMixes.save(name, current, TEXTS.fallbackName) === undefined) {
+    if (savedMixes.save(name, currentMix(), TEXTS.fallbackName) === undefined) {
       setNotice(TEXTS.full(MAX_SAVED_MIXES));
     }
   };
 
   const share = async () => {
     setShownLink(undefined);
-    if (nothingOn) {
+    const mix = currentMix();
+    if (!isOn(mix)) {
       setNotice(TEXTS.nothingPlays);
       return;
     }
     setNotice(undefined);
-    const outcome = await shareMixLink(mixLinkValue(current));
+    const outcome = await shareMixLink(mixLinkValue(mix));
     if (outcome.kind === 'copied') setNotice(TEXTS.linkCopied);
     if (outcome.kind === 'shown') setShownLink(outcome.link);
   };
@@ -113,7 +114,10 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
             <View style={mixStyles.buttonRow}>
               <MixButton text={TEXTS.saveThisMix} onPress={startSaving} />
               <MixButton text={TEXTS.shareThisMix} onPress={share} />
-              <MixButton text={TEXTS.surpriseMe} onPress={() => choose(surpriseMix(current))} />
+              <MixButton
+                text={TEXTS.surpriseMe}
+                onPress={() => choose(surpriseMix(currentMix()))}
+              />
             </View>
             <View aria-live="polite">
               {notice !== undefined && (

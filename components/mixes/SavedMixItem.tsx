@@ -43,12 +43,14 @@ export default function SavedMixItem({ mix, onChoose, onRename, onDelete }: Save
         accessibilityLabel={TEXTS.renameMix(mix.name)}
         look="quiet"
         onPress={() => setRenaming(true)}
+        style={styles.action}
       />
       <MixButton
         text={TEXTS.delete}
         accessibilityLabel={TEXTS.deleteMix(mix.name)}
         look="quiet"
         onPress={() => onDelete(mix.name)}
+        style={styles.action}
       />
     </View>
   );
@@ -56,4 +58,6 @@ export default function SavedMixItem({ mix, onChoose, onRename, onDelete }: Save
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center' },
+  // Narrow, so the mix's line keeps most of the row.
+  action: { paddingHorizontal: 10 },
 });

@@ -31,6 +31,8 @@ it('names the rows, the sliders and the landscape in Korean for a Korean reader'
     '새',
     '귀뚜라미',
   ]);
-  expect(screen.getByTestId('name-rain2')).toHaveTextContent('세찬 비');
+  expect(screen.getByTestId('name-rain2', { includeHiddenElements: true })).toHaveTextContent(
+    '세찬 비',
+  );
   expect(screen.getByRole('img', { name: '풍경: 비구름' })).toBeOnTheScreen();
 });
