@@ -20,10 +20,3 @@ export function mixOfVolumes(volumes: VolumeMap): MixVolumes {
 export function levelsOfMix(mix: MixVolumes): [CatalogueKey, number][] {
   return CATALOGUE_KEYS.map((key) => [key, Object.hasOwn(mix, key) ? usableVolume(mix[key]) : 0]);
 }
-
-/** Whether a mix is the one that plays, to the whole percent the rows show. */
-export function isMixOn(mix: MixVolumes, volumes: VolumeMap): boolean {
-  return levelsOfMix(mix).every(
-    ([key, level]) => Math.round(level * 100) === Math.round(volumeToUse(volumes, key) * 100),
-  );
-}

@@ -40,7 +40,7 @@ export function mixName(typed: string, taken: readonly string[], fallback: strin
 }
 
 /** The list after one change; a change whose mix is no longer there changes nothing. */
-export function applyMixChange(mixes: readonly SavedMix[], change: MixChange): SavedMix[] {
+function applyMixChange(mixes: readonly SavedMix[], change: MixChange): SavedMix[] {
   const names = mixes.map(({ name }) => name);
   const at = (name: string) => names.indexOf(name);
   switch (change.kind) {

@@ -17,7 +17,7 @@ const isLoud = (levels: Levels, key: CatalogueKey) => (levels[key] ?? 0) >= LOUD
  * Whether sounds go together: the two rains are never both loud, nor the frogs and the
  * crickets, and the fire burns under one rain at most.
  */
-export function goTogether(levels: Levels): boolean {
+function goTogether(levels: Levels): boolean {
   const rains = (levels.rain1 ? 1 : 0) + (levels.rain2 ? 1 : 0);
   return (
     !(isLoud(levels, 'rain1') && isLoud(levels, 'rain2')) &&
