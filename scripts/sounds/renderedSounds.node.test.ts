@@ -31,7 +31,6 @@ const SHORTFALLS: Partial<Record<string, (keyof typeof RENDER_CHECKS)[]>> = {
   wind1: ['loudnessRange'],
   fire1: ['loudnessRange'],
   bird1: ['loudnessRange', 'pattern'],
-  crickets1: ['eventRate', 'pattern'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();
