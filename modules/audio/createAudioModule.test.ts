@@ -55,7 +55,12 @@ const AUTOMATION: [Call, keyof AudioParam][] = [
 function setUp({
   state: initialState = 'running',
   mayStart,
-}: { state?: string; mayStart?: () => boolean } = {}) {
+  createLimiter,
+}: {
+  state?: string;
+  mayStart?: () => boolean;
+  createLimiter?: (context: AudioContext) => Promise<GainNode>;
+} = {}) {
   let state = initialState;
   const context = new AudioContext({ sampleRate: 48000 });
   let now = 0;
@@ -114,6 +119,7 @@ function setUp({
     mayStart,
     watchState: (_context, onChange) => (stateChanged = onChange),
     nextSeed: () => 7,
+    createLimiter,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
   const gainOf = (source: AudioBufferSourceNode) => {
@@ -154,6 +160,40 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('the master limiter', () => {
+  type Connected = GainNode & { connectedTo: unknown[] };
+
+  it('holds every sound back until it is in place, then takes the whole mix to the speakers', async () => {
+    let limiterMade = (_limiter: GainNode) => {};
+    const { engine, context, sources } = setUp({
+      createLimiter: () => new Promise((resolve) => (limiterMade = resolve)),
+    });
+    const played = engine.play('rain1', 'rain1');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(sources).toHaveLength(0);
+
+    const limiter = new GainNode(context) as Connected;
+    limiterMade(limiter);
+    await played;
+    expect(sources).toHaveLength(1);
+    expect(limiter.connectedTo).toHaveLength(1);
+    expect(limiter.connectedTo[0]).toBe(context.destination);
+    const { made } = GainNode as unknown as { made: Connected[] };
+    const bus = made.find((node) => node.connectedTo[0] === limiter);
+    expect(bus).toBeDefined();
+    expect(bus?.connectedTo).toHaveLength(1);
+  });
+
+  it('lets the mix play on, unlimited, where it cannot be made', async () => {
+    const { engine, sources, masterGain } = setUp({
+      createLimiter: () => Promise.reject(new Error('no worklet')),
+    });
+    await engine.play('rain1', 'rain1');
+    expect(sources).toHaveLength(1);
+    expect(masterGain()).toBeDefined();
+  });
 });
 
 describe('play', () => {

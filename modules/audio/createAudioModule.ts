@@ -1,7 +1,8 @@
 import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 
 import type { AppAudio, MixStatus } from './AudioModule';
-import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
+import { createMasterBus, PAUSE_FADE_TIME, type CreateLimiter, type MasterBus } from './masterBus';
+import { withMakeUp } from './playbackLevel';
 import { keepDecoded, playSound, type DecodedSound, type PlayingSound } from './playSound';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
@@ -27,6 +28,8 @@ type AudioModuleOptions = {
   mayStart?: () => boolean;
   /** A seed for each start's events and bed; by default a new random one, so no run repeats. */
   nextSeed?: () => number;
+  /** The master limiter after the mix's gain; without it the mix goes straight out. */
+  createLimiter?: CreateLimiter;
 };
 
 /** The audio module of one context, with its resume, its master bus and decoded buffers. */
@@ -61,6 +64,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     onMixChange,
     watchState,
     mayStart = () => true,
+    createLimiter,
   } = options;
   const nextSeed = options.nextSeed ?? (() => Math.floor(Math.random() * 2 ** 32));
   let context: AudioContext | undefined;
@@ -117,7 +121,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     if (context?.state === 'closed') forgetClosedContext();
     if (!context || !master) {
       context = createContext();
-      master = createMasterBus(context);
+      master = createMasterBus(context, createLimiter);
       watchState?.(context, report);
       resume();
       startWaiting();
@@ -197,8 +201,15 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     sound.stop(now + FADE_OUT_TIME, () => gain.disconnect());
   }
 
-  async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
-    const sound = await decodedFor(voice.fileName, file, ctx);
+  async function startVoice(
+    key: string,
+    voice: Voice,
+    file: SoundFile,
+    ctx: AudioContext,
+    bus: MasterBus,
+  ) {
+    // No sound before the limiter holds its peaks.
+    const [sound] = await Promise.all([decodedFor(voice.fileName, file, ctx), bus.ready]);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
     const now = ctx.currentTime;
@@ -206,7 +217,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     voice.sound = playSound({
       context: ctx,
       decoded: sound,
-      layout: file,
+      layout: withMakeUp(file, voice.fileName),
       output: voice.gain,
       seed: nextSeed(),
     });
@@ -233,7 +244,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     gain.connect(bus.input);
     const voice: Voice = { fileName, gain };
     voices.set(key, voice);
-    const started = startVoice(key, voice, file, ctx).catch((error: unknown) => {
+    const started = startVoice(key, voice, file, ctx, bus).catch((error: unknown) => {
       if (voices.get(key) === voice) {
         voices.delete(key);
         gain.disconnect();
