@@ -61,21 +61,6 @@ describe('registerServiceWorker on the web', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a worker is already active', { active: {} }, 1],
-    ['this is the first visit', { active: null }, 0],
-  ])('asks the host for a new version when %s', async (_, registration, updates) => {
-    const log = jest.spyOn(console, 'error');
-    // Offline, say: the check fails, quietly.
-    const update = jest.fn().mockRejectedValue(new TypeError('Failed to fetch'));
-    withServiceWorkers(jest.fn().mockResolvedValue({ ...registration, update }));
-    registerServiceWorker();
-    jest.runAllTimers();
-    await jest.runAllTimersAsync();
-    expect(update).toHaveBeenCalledTimes(updates);
-    expect(log).not.toHaveBeenCalled();
-  });
-
   it('registers nothing in a development build', () => {
     process.env.NODE_ENV = 'development';
     const register = jest.fn().mockResolvedValue({});

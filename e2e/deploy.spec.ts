@@ -39,15 +39,17 @@ test.afterEach(() => {
   rmSync(site, { recursive: true, force: true });
 });
 
-/** The app bundle that the page runs. */
+/** The app bundle that the page runs; none while it reloads. */
 const runningBundle = (page: Page) =>
-  page.evaluate(() =>
-    document.querySelector('script[data-bundle]')?.getAttribute('data-bundle')?.split('/').pop(),
-  );
+  page
+    .evaluate(() =>
+      document.querySelector('script[data-bundle]')?.getAttribute('data-bundle')?.split('/').pop(),
+    )
+    .catch(() => undefined);
 
 /** Puts the next build in `site`'s place, as a deploy that copies over the old files does. */
-async function deployInPlace() {
-  const { next, renamed } = await makeNextBuild(site);
+function deployInPlace() {
+  const { next, renamed } = makeNextBuild(site);
   rmSync(site, { recursive: true, force: true });
   cpSync(next, site, { recursive: true });
   rmSync(next, { recursive: true, force: true });
@@ -72,8 +74,10 @@ test('a redeploy under an open tab without a service worker: the next sound relo
   await tapVoices(page);
   await page.goto(origin);
   await expect(page.getByRole('slider')).toHaveCount(8);
+  // The launch has fetched all it fetches by itself.
+  await page.waitForLoadState('networkidle');
 
-  const renamed = await deployInPlace();
+  const renamed = deployInPlace();
   const nextBundle = renamed.get((await runningBundle(page))!);
   expect(nextBundle).toBeDefined();
 
@@ -115,7 +119,7 @@ test("a half-done deploy (the worker before its files) is taken once it is compl
   const bundle = (await runningBundle(first))!;
   await first.close();
 
-  const { next, renamed } = await makeNextBuild(site);
+  const { next, renamed } = makeNextBuild(site);
   const nextBundle = renamed.get(bundle)!;
   // The worker lands first: a launch now finds a worker whose files are not there yet.
   cpSync(join(next, 'sw.js'), join(site, 'sw.js'));

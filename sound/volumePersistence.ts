@@ -160,11 +160,12 @@ export function attachVolumePersistence(): void {
     if (unsaved.size === 0) settled();
   };
 
-  /** What storage holds is known at last. */
+  /** What storage holds, read at launch or later, or written by another tab. */
   const took = (stored: StoredMix) => {
     storedMixKnown = true;
     if (restored) {
-      // The defaults stood in for a mix that could not be read: it fills in what the user left.
+      // Another tab's mix, or the one the defaults stood in for while it could not be read: it
+      // fills in what this run's user left.
       follow(typeof stored === 'string' ? [] : stored);
     } else if (stored === 'none') {
       // A first launch: the defaults are saved like any change.
@@ -176,7 +177,8 @@ export function attachVolumePersistence(): void {
     } else {
       restore(stored);
     }
-    if (saveAwaitsRead) saveNow();
+    // A change since the save that waited has a delay of its own.
+    if (saveAwaitsRead && pendingSave === undefined) saveNow();
   };
 
   /** One read at a time; a read that fails changes nothing. */
@@ -218,14 +220,7 @@ export function attachVolumePersistence(): void {
   onStoredTextChanged(STORAGE_KEY, (text) => {
     const members = readStoredVolumes(text);
     // Another tab's unreadable text is not this run's to mend or to follow.
-    if (!members) return;
-    if (restored) {
-      storedMixKnown = true;
-      follow(members);
-      if (saveAwaitsRead) saveNow();
-    } else {
-      took(members);
-    }
+    if (members) took(members);
   });
 
   void load();
