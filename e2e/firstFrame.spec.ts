@@ -44,6 +44,7 @@ test.describe('the first frame, drawn before the script runs', () => {
     [360, 640],
     [1440, 900],
     [412, 1300],
+    [915, 412],
   ]) {
     test(`has the figures and the sheet's top where the app draws them, at ${width}×${height}`, async ({
       browser,

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useReduceMotion } from '../../theme/useReduceMotion';
-import { Colors } from '../../theme/colors';
-import { CALL_LOW, CALL_PULSE_MS, CALL_SIZE } from './playCallStyle';
+import { CALL_LOW, CALL_PULSE_MS, callStyles } from './playCallStyle';
 
 /** The pulsing disc behind the play glyph, moved by the native driver; still with less motion. */
 export default function PlayCallHalo() {
@@ -31,19 +30,9 @@ export default function PlayCallHalo() {
       testID="mix-play-call"
       pointerEvents="none"
       style={[
-        styles.call,
+        callStyles.call,
         { opacity: between(CALL_LOW.opacity), transform: [{ scale: between(CALL_LOW.scale) }] },
       ]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  call: {
-    position: 'absolute',
-    width: CALL_SIZE,
-    height: CALL_SIZE,
-    borderRadius: CALL_SIZE / 2,
-    backgroundColor: Colors.lightblue,
-  },
-});

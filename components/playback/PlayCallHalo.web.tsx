@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReduceMotion } from '../../theme/useReduceMotion';
-import { Colors } from '../../theme/colors';
 import {
   CALL_BREATH_EVERY_MS,
   CALL_FIRST_BREATHS,
   CALL_LOW,
   CALL_PULSE_MS,
-  CALL_SIZE,
+  callStyles,
 } from './playCallStyle';
 
 /**
@@ -31,7 +30,7 @@ export default function PlayCallHalo() {
       testID="mix-play-call"
       pointerEvents="none"
       style={[
-        styles.call,
+        callStyles.call,
         !reduce && styles.pulsing,
         !reduce && (breath === 0 ? styles.firstBreaths : styles.oneBreath),
       ]}
@@ -55,13 +54,6 @@ const pulsing = {
 const breaths = (count: number) => ({ animationIterationCount: 2 * count }) as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
-  call: {
-    position: 'absolute',
-    width: CALL_SIZE,
-    height: CALL_SIZE,
-    borderRadius: CALL_SIZE / 2,
-    backgroundColor: Colors.lightblue,
-  },
   pulsing,
   firstBreaths: breaths(CALL_FIRST_BREATHS),
   oneBreath: breaths(1),

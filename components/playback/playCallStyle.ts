@@ -1,7 +1,10 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../theme/colors';
 import { CONTROL_SIZE } from './controlStyles';
 
 // Inside the sheet at its fullest: the control's centre lies 20 dp below the sheet's top edge.
-export const CALL_SIZE = CONTROL_SIZE - 14;
+const CALL_SIZE = CONTROL_SIZE - 14;
 // The call swings between these and back, to draw the eye.
 export const CALL_LOW = { opacity: 0.55, scale: 0.85 } as const;
 export const CALL_PULSE_MS = 900;
@@ -10,3 +13,14 @@ export const CALL_PULSE_MS = 900;
 // and stands fully drawn between.
 export const CALL_FIRST_BREATHS = 2;
 export const CALL_BREATH_EVERY_MS = 20_000;
+
+/** The disc behind the play glyph, at its fullest. */
+export const callStyles = StyleSheet.create({
+  call: {
+    position: 'absolute',
+    width: CALL_SIZE,
+    height: CALL_SIZE,
+    borderRadius: CALL_SIZE / 2,
+    backgroundColor: Colors.lightblue,
+  },
+});

@@ -17,6 +17,12 @@ const SHEET_HEIGHT = 579;
 
 const STATIC_ICONS = new Set(['MountainIcon', 'TreeIcon']);
 
+// A window held sideways (screens/sideBySide.ts): the landscape at the window's height and an
+// upright phone's proportions, the sheet beside it.
+const SIDEWAYS_MAX_HEIGHT = 600;
+const SIDEWAYS_SCENE_ASPECT = 4 / 3;
+const SIDEWAYS_SHEET_WIDTH = { min: 320, max: 560 };
+
 // Every measure of the scene's layout is linear in the scene's width W and height H: read the
 // two coefficients by laying it out once at W = 1, H = 0 and once at W = 0, H = 1.
 function cssLength(atWidthOne: number, atHeightOne: number): string {
@@ -70,6 +76,11 @@ export function firstFrame(): { style: string; markup: string } {
       `background:${SHEET_COLOUR};border-radius:${Layout.radius1_5}px ${Layout.radius1_5}px 0 0}`,
     `#first-frame .ff-handle{margin:${Layout.space4}px auto 0;height:${Layout.space2}px;width:${Layout.oneSixth};` +
       `border-radius:${Layout.radius1}px;background:${Colors.line}}`,
+    `@container (orientation: landscape) and (max-height: ${SIDEWAYS_MAX_HEIGHT - 0.02}px){` +
+      `#first-frame .ff-column{max-width:none;--H:calc(100cqh - ${2 * SCENE_TOP_MARGIN}px);` +
+      `--S:clamp(${SIDEWAYS_SHEET_WIDTH.min}px, calc(100cqw - var(--H) * ${SIDEWAYS_SCENE_ASPECT} - ${2 * side}px), ${SIDEWAYS_SHEET_WIDTH.max}px);` +
+      `--W:calc(100cqw - var(--S) - ${2 * side}px)}` +
+      `#first-frame .ff-sheet{left:auto;width:var(--S);top:${SCENE_TOP_MARGIN}px}}`,
   ].join('\n');
   const icons = byWidth.map(({ name, icon }) => {
     const { viewBox, paths } = ARTWORK[icon];
