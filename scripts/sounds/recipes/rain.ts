@@ -76,7 +76,7 @@ export const rain1: Recipe = {
     return hiss.map((channel, c) => {
       const out = normalised(channel);
       mix(out, normalised(farDrops(random.fork(`drops${c}`), n, 700, [2500, 10000])), dbToGain(-4));
-      return out.map((x, i) => x * dbToGain(2.7 * drift[i]));
+      return out.map((x, i) => x * dbToGain(2.2 * drift[i]));
     });
   },
   events(random) {
@@ -86,8 +86,8 @@ export const rain1: Recipe = {
   },
   schedule: {
     perSecond: 3,
-    intervalCv: 0.4,
-    levelDb: { low: 29.05, high: 33.05 },
+    intervalCv: 0.5,
+    levelDb: { low: 29.55, high: 33.55 },
     pan: 0.7,
     detuneCents: 250,
   },

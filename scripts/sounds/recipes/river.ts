@@ -141,7 +141,7 @@ export const river1: Recipe = {
       const burble = filterLoop(gurgles(random.fork(`burble${c}`), n, 6), cutLows());
       const gain = dbToGain(-1) / rms(burble);
       mix(out, burble, gain);
-      mix(out, filterLoop(gulp(random.fork(`gulp${c}`), n), cutLows()), 1.2 * gain);
+      mix(out, filterLoop(gulp(random.fork(`gulp${c}`), n), cutLows()), 1.05 * gain);
       return out;
     });
   },
