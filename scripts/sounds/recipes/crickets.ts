@@ -16,7 +16,10 @@ function chirp(random: Random, carrier: number): Float64Array {
   const out = new Float64Array(period * (pulses - 1) + pulse + 48);
   // The scraper's rasp rings at the wing's own pitch: it roughens the tone, it does not click
   // across the spectrum.
-  const rasp = chain(biquad('bandpass', carrier, 4).process, biquad('bandpass', carrier, 4).process);
+  const rasp = chain(
+    biquad('bandpass', carrier, 4).process,
+    biquad('bandpass', carrier, 4).process,
+  );
   for (let p = 0; p < pulses; p++) {
     const level = p === 0 ? 0.75 : p === pulses - 1 ? 0.85 : 1;
     let phase = random.next() * 2 * Math.PI;
