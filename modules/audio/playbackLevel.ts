@@ -12,7 +12,7 @@ const PLAYBACK_LUFS = -25.5;
  * The fire's pops stand far above its loudness, as a real fire's do: any louder and the
  * limiter would hold them down often enough to dull their snap.
  */
-const PLAYBACK_LUFS_OF: Readonly<Record<string, number>> = { fire1: -31 };
+const PLAYBACK_LUFS_OF: Readonly<Record<string, number>> = { fire1: -30 };
 
 /** What the sound of this file plays at alone at full volume, in LUFS. */
 export function playbackLoudness(fileName: string): number {

@@ -26,7 +26,7 @@ const MASTERING_SEED = seedFromText('mastering');
 
 /** What plays of the sound alone at full, through its make-up gain and the master limiter. */
 function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
-  const { played, limiterGain } = renderPlayed(
+  const { sound, played, limiterGain } = renderPlayed(
     fileName,
     file,
     layout,
@@ -35,6 +35,8 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
   );
   return {
     loudness: integratedLoudness(played),
+    /** Before the limiter: in proportion to the levels, where a loud first guess is held down. */
+    mixedLoudness: integratedLoudness(sound),
     truePeak: truePeakDb(played),
     limiterShare: limiterActs(limiterGain),
   };
@@ -75,7 +77,7 @@ async function main(): Promise<void> {
     let layout = withLevels(stored.layout, recipe.schedule);
     layout = shiftedLevels(
       layout,
-      target - measured(recipe.fileName, stored.channels, layout).loudness,
+      target - measured(recipe.fileName, stored.channels, layout).mixedLoudness,
     );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);

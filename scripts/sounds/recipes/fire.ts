@@ -52,7 +52,8 @@ export const fire1: Recipe = {
   bed(random, n) {
     const bedSeconds = n / SAMPLE_RATE;
     // The flames burn up and down once around the bed's circle; read from ever new places, the
-    // roar rises and falls from one stretch to the next, and the hiss and embers a little with it.
+    // fire rises and falls from one stretch to the next. The hiss and embers, which carry most
+    // of its loudness, move far more than the roar, which flickers but holds its body.
     const burn = Float64Array.from({ length: n }, (_, i) => Math.cos((2 * Math.PI * i) / n));
     // Each layer flickers on its own, so the roar's body moves between low and high and never
     // holds as one steady band.
@@ -105,20 +106,20 @@ export const fire1: Recipe = {
     });
     return [0, 1].map((c) => {
       const layers: [Float64Array, number, Float64Array, number][] = [
-        [normalised(lowRoar[c]), 1, lowFlicker[c], 0.2],
-        [normalised(highRoar[c]), dbToGain(-3), highFlicker[c], 0.2],
+        [normalised(lowRoar[c]), dbToGain(-1.5), lowFlicker[c], 0.2],
+        [normalised(highRoar[c]), dbToGain(-4.5), highFlicker[c], 0.2],
         [normalised(rumble[c]), dbToGain(-16), rumbleFlicker[c], 0.5],
       ];
       const out = new Float64Array(n);
       for (const [layer, gain, flickering, depth] of layers) {
         for (let i = 0; i < n; i++) {
-          out[i] += gain * layer[i] * Math.exp(depth * flickering[i] + 0.9 * burn[i]);
+          out[i] += gain * layer[i] * Math.exp(depth * flickering[i] + 0.7 * burn[i]);
         }
       }
       const crackling = new Float64Array(n);
       mix(crackling, normalised(hiss[c]), dbToGain(-7));
       mix(crackling, normalised(embers[c]), dbToGain(-2.5));
-      for (let i = 0; i < n; i++) out[i] += crackling[i] * Math.exp(0.35 * burn[i]);
+      for (let i = 0; i < n; i++) out[i] += crackling[i] * Math.exp(0.75 * burn[i]);
       return out;
     });
   },
@@ -131,11 +132,11 @@ export const fire1: Recipe = {
   schedule: {
     perSecond: 2.8,
     intervalCv: 0.65,
-    levelDb: { low: 13, high: 40.5 },
+    levelDb: { low: 12, high: 39.5 },
     pan: 0.12,
     detuneCents: 300,
     // The fire flares up and dies down: crackle comes thicker and a little louder, then sparse.
     // Louder flares would lift the loudest pops above what a real fire's loudness gives them.
-    swell: { depthDb: 3, rateFactor: 1.8, seconds: { low: 4, high: 12 } },
+    swell: { depthDb: 3, rateFactor: 2.4, seconds: { low: 4, high: 10 } },
   },
 };
