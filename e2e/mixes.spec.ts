@@ -123,6 +123,10 @@ test.describe('names on the rows', () => {
       await seed(page, { [VOLUMES_KEY]: MIX });
       await open(page);
       await expect(page.getByTestId('percent-frog1')).toHaveText('100');
+      // Every row in sight, none under the fade that tells of rows below.
+      const handle = page.getByTestId('sheet-handle-area');
+      if ((await handle.getAttribute('aria-expanded')) === 'false') await handle.tap();
+      await expect(page.getByTestId('sheet-more-below')).toHaveCount(0);
       const measured = { track: 0, fill: 0 };
       for (const [index, key] of CATALOGUE_KEYS.entries()) {
         const name = page.getByTestId(`name-${key}`);
@@ -165,6 +169,14 @@ test.describe('names on the rows', () => {
       expect(controls[i].x).toBeGreaterThanOrEqual(controls[i - 1].x + controls[i - 1].width);
     }
     expect((await box(page, 'mixes')).height).toBeGreaterThanOrEqual(48);
+    // The three controls stand on one line.
+    const middle = ({ y, height }: Box) => y + height / 2;
+    for (const id of ['sleep-timer', 'mixes']) {
+      expect(middle(await box(page, id)), id).toBeCloseTo(
+        middle(await box(page, 'mix-play-pause')),
+        0,
+      );
+    }
   });
 
   test('speaks Korean names under a Korean locale', async ({ browser }) => {
