@@ -187,6 +187,12 @@ test.describe('names on the rows', () => {
     await expect(page.getByTestId('name-rain1')).toHaveText('가벼운 비');
     await expect(page.getByRole('slider', { name: '세찬 비' })).toBeVisible();
     await expect(page.getByRole('button', { name: '믹스' })).toBeVisible();
+    // A raised slider plays: its sound is named in the tab and the system's media controls.
+    await pressSlider(page, 'rain1', 0.5);
+    await expect(page).toHaveTitle('velmora · 가벼운 비');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artist))
+      .toBe('가벼운 비');
     await context.close();
   });
 });
