@@ -111,23 +111,25 @@ describe('mixes', () => {
     expect(names()).toEqual(['Two']);
   });
 
-  it('says so when nothing plays to save or share', () => {
+  it('says so when nothing plays to save or share', async () => {
     act(() =>
       useSoundVolumeStore.getState().setVolumes([
         ['rain1', 0],
         ['river1', 0],
       ]),
     );
+    await settleAudio();
     openMixes();
     press('Save this mix…');
     expect(screen.getByText('Raise a slider first: no sound is on.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Name of the mix')).toBeNull();
   });
 
-  it('draws a surprise mix unlike the one that plays', () => {
+  it('draws a surprise mix unlike the one that plays', async () => {
     const before = volumes();
     openMixes();
     press('Surprise me');
+    await settleAudio();
     const after = volumes();
     expect(after).not.toEqual(before);
     const on = Object.values(after).filter((volume) => volume > 0);

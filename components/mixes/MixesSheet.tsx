@@ -23,7 +23,7 @@ const UNDO_MS = 5000;
 
 type MixesSheetProps = { visible: boolean; onClose: () => void };
 
-type Undo = { readonly name: string; readonly restore: () => void };
+type Undo = { readonly name: string; readonly restore: () => boolean };
 
 /**
  * The mixes, over the screen: save, share or draw one at random, and choose, rename or delete a
@@ -175,7 +175,7 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
                 text={TEXTS.undo}
                 look="primary"
                 onPress={() => {
-                  undo.restore();
+                  if (!undo.restore()) setNotice(TEXTS.full(MAX_SAVED_MIXES));
                   setUndo(undefined);
                 }}
               />
