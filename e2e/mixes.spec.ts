@@ -252,7 +252,7 @@ test.describe('mixes', () => {
     expect(errors).toEqual([]);
   });
 
-  test('moves focus into the named dialog and back to Mixes, and Escape closes it', async ({
+  test('moves focus into the named dialog, on from controls that go, and back to Mixes', async ({
     page,
   }) => {
     await open(page);
@@ -270,6 +270,23 @@ test.describe('mixes', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(mixes).toBeFocused();
+
+    // A control that goes hands the focus on, within the dialog.
+    await page.keyboard.press('Enter');
+    const saveThisMix = dialog.getByRole('button', { name: 'Save this mix…' });
+    await saveThisMix.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByLabel('Name of the mix')).toBeFocused();
+    await page.keyboard.type('Night');
+    await page.keyboard.press('Enter');
+    await expect(saveThisMix).toBeFocused();
+    await dialog.getByRole('button', { name: 'Delete Night' }).focus();
+    await page.keyboard.press('Enter');
+    const undo = dialog.getByRole('button', { name: 'Undo' });
+    await expect(undo).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByRole('button', { name: /^Night:/ })).toBeVisible();
+    await expect(saveThisMix).toBeFocused();
   });
 
   test('shares a link that copies, and that asks before it plays in a new page', async ({
