@@ -378,6 +378,12 @@ test.describe('mixes', () => {
     await page.waitForTimeout(1500);
     expect(await stored(page, VOLUMES_KEY)).toBe(before);
     expect(await percents(page)).toEqual(['30', '0', '0', '0', '0', '0', '0', '0']);
+
+    // A fragment over 2,000 characters is not read at all.
+    await open(page, `/#mix=rain1.90,${'x'.repeat(2000)}`);
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await stored(page, VOLUMES_KEY)).toBe(before);
   });
 
   test('surprises with a mix that sounds, and another at the next press', async ({ page }) => {
