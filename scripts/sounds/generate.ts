@@ -35,7 +35,7 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
   );
   return {
     loudness: integratedLoudness(played),
-    /** Before the limiter: in proportion to the levels, where a loud first guess is held down. */
+    /** Before the limiter: in proportion to the levels, even where the limiter holds them down. */
     mixedLoudness: integratedLoudness(sound),
     truePeak: truePeakDb(played),
     limiterShare: limiterActs(limiterGain),
