@@ -122,6 +122,37 @@ describe('a sound plan', () => {
     );
   });
 
+  it('alternates: swells and lulls take turns, so every minute holds about as much of each', () => {
+    const withSwell = (alternates: boolean): SoundLayout => ({
+      ...LAYOUT,
+      events: {
+        ...LAYOUT.events,
+        perSecond: 1,
+        intervalCv: 1,
+        levelDb: { low: 0, high: 0 },
+        swell: { depthDb: 8, rateFactor: 1, seconds: { low: 3, high: 6 }, alternates },
+      },
+    });
+    const levelsOf = (layout: SoundLayout, seed: number, seconds: number) =>
+      createSoundPlan(layout, seed, 0)
+        .until(seconds)
+        .events.map(({ time, gain }) => ({ time, level: 20 * Math.log10(gain) }));
+    // The mean level of a minute's events, from many starts.
+    const minutes = (layout: SoundLayout) =>
+      Array.from({ length: 40 }, (_, seed) =>
+        mean(levelsOf(layout, seed, 60).map(({ level }) => level)),
+      );
+    expect(spread(minutes(withSwell(true)))).toBeLessThan(0.5 * spread(minutes(withSwell(false))));
+    // It still reaches far out on both sides, and a sound just raised swells first.
+    const long = levelsOf(withSwell(true), 3, 600).map(({ level }) => level);
+    expect(Math.max(...long)).toBeGreaterThan(6);
+    expect(Math.min(...long)).toBeLessThan(-6);
+    for (let seed = 0; seed < 10; seed++) {
+      const opening = levelsOf(withSwell(true), seed, 2.5);
+      expect(opening.every(({ level }) => level >= 0)).toBe(true);
+    }
+  });
+
   it('plans no events for a sound without any', () => {
     const bedOnly = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
     expect(createSoundPlan(bedOnly, 1, 0).until(60).events).toEqual([]);
