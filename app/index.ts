@@ -3,6 +3,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
+import { handOverFromFirstFrame } from './firstFrameHandOver';
 import manifest from './manifest.json';
 import { registerServiceWorker } from './registerServiceWorker';
 
@@ -13,6 +14,8 @@ AppRegistry.registerComponent(manifest.name, () => App);
 AppRegistry.registerComponent(EXPO_HOST_KEY, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(manifest.name, { rootTag: document.getElementById('root') });
+  const root = document.getElementById('root');
+  AppRegistry.runApplication(manifest.name, { rootTag: root });
+  if (root) handOverFromFirstFrame(root);
   registerServiceWorker();
 }

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { recordStartup } from './startupFrames';
+
 // What the page draws before its script, and what the app draws in the same places.
 const FIGURES = ['mountain-large', 'mountain-small', 'tree-middle', 'tree-large', 'tree-small'];
 const DARK = 'rgb(35, 39, 54)';
+// A stored mix unlike the defaults: the restore changes the landscape and the rows.
+const STORED_MIX = '{"rain1":0,"rain2":0,"river1":0.6,"fire1":0.4,"bird1":0.8,"wind1":0.25}';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -40,6 +44,7 @@ test.describe('the first frame, drawn before the script runs', () => {
     [360, 640],
     [1440, 900],
     [412, 1300],
+    [915, 412],
   ]) {
     test(`has the figures and the sheet's top where the app draws them, at ${width}×${height}`, async ({
       browser,
@@ -70,4 +75,21 @@ test.describe('the first frame, drawn before the script runs', () => {
     await expect(page.locator('#first-frame')).toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByRole('img')).toHaveCount(0);
   });
+
+  for (const cpu of [1, 4]) {
+    test(`gives way to the settled screen in one step, nothing between, at ${cpu}× CPU`, async ({
+      browser,
+      baseURL,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      // A first visit with the defaults, then launches with a stored mix to restore.
+      for (const mix of [undefined, STORED_MIX, STORED_MIX]) {
+        const load = await recordStartup(browser, `${baseURL}/`, { cpu, mix });
+        if (load.firstStray)
+          await testInfo.attach('stray frame', { body: load.firstStray, contentType: 'image/png' });
+        expect(load.frames, 'frames recorded').toBeGreaterThan(1);
+        expect(load.strays, 'frames neither the first frame nor the settled screen').toBe(0);
+      }
+    });
+  }
 });

@@ -83,6 +83,33 @@ test.describe('night use', () => {
     await expect(launch.getByTestId('mix-play-call')).toHaveCount(0);
   });
 
+  test('while paused the landscape and the rows dim, and play restores them', async ({ page }) => {
+    const launch = await launchWithStoredMix(page);
+    const dimmers = [launch.getByTestId('scene-dimmer'), launch.getByTestId('rows-dimmer')];
+    const controls = launch.getByTestId('sleep-timer');
+    await launch.getByRole('button', { name: 'Play your mix' }).click();
+    for (const dimmer of dimmers) await expect(dimmer).toHaveCSS('opacity', '1');
+    await launch.getByRole('button', { name: 'Pause' }).click();
+    for (const dimmer of dimmers) await expect(dimmer).toHaveCSS('opacity', '0.6');
+    // The controls stay plain: the one to press next is "Play".
+    await expect(controls).toHaveCSS('opacity', '1');
+    await expect(launch.getByRole('button', { name: 'Play' })).toBeVisible();
+    await launch.getByRole('button', { name: 'Play' }).click();
+    for (const dimmer of dimmers) await expect(dimmer).toHaveCSS('opacity', '1');
+
+    // With less motion asked for, the change is instant.
+    await launch.emulateMedia({ reducedMotion: 'reduce' });
+    await launch.getByRole('button', { name: 'Pause' }).click();
+    await expect(launch.getByRole('button', { name: 'Play' })).toBeVisible();
+    const opacities = await launch.evaluate(() =>
+      ['scene-dimmer', 'rows-dimmer'].map((id) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        return element ? getComputedStyle(element).opacity : undefined;
+      }),
+    );
+    expect(opacities).toEqual(['0.6', '0.6']);
+  });
+
   test('pause silences the mix and keeps it; play and a raised slider bring it back', async ({
     page,
   }) => {
@@ -162,8 +189,8 @@ test.describe('night use', () => {
     const control = page.getByTestId('sleep-timer');
     await expect(control).toHaveAccessibleName('Sleep timer');
     await control.click();
-    const menu = page.getByRole('menu', { name: 'Sleep timer' });
-    await expect(menu.getByRole('menuitem')).toHaveText([
+    const menu = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(menu.getByRole('radio')).toHaveText([
       '15 minutes',
       '30 minutes',
       '45 minutes',
@@ -172,15 +199,48 @@ test.describe('night use', () => {
       '2 hours',
       'Off',
     ]);
-    await menu.getByRole('menuitem', { name: '30 minutes' }).click();
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('Off');
+    await menu.getByRole('radio', { name: '30 minutes' }).click();
     await expect(menu).toHaveCount(0);
     await expect(control).toHaveAccessibleName('Sleep timer, 30 minutes left');
     await expect(control).toContainText('30 min');
 
     await control.click();
-    await page.getByRole('menuitem', { name: 'Off' }).click();
+    await expect(menu.getByRole('radio', { checked: true })).toHaveAccessibleName('30 minutes');
+    await expect(menu.getByTestId('sleep-timer-checked')).toHaveCount(1);
+    await page.getByRole('radio', { name: 'Off' }).click();
     await expect(control).toHaveAccessibleName('Sleep timer');
     await expect(control).not.toContainText('min');
+  });
+
+  test('the sleep timer answers keys: focus on the current choice, arrows, Enter and Escape', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto('/');
+    const control = page.getByTestId('sleep-timer');
+    const menu = page.getByRole('dialog', { name: 'Sleep timer' });
+    await control.focus();
+    await page.keyboard.press('Enter');
+    await expect(menu.getByRole('radio', { name: 'Off' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(menu.getByRole('radio', { name: '15 minutes' })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(menu).toHaveCount(0);
+    await expect(control).toHaveAccessibleName('Sleep timer, 30 minutes left');
+    await expect(control).toBeFocused();
+
+    await page.keyboard.press('Enter');
+    const current = menu.getByRole('radio', { name: '30 minutes' });
+    await expect(current).toBeFocused();
+    await expect(current).toBeChecked();
+    await page.keyboard.press('ArrowUp');
+    await expect(menu.getByRole('radio', { name: '15 minutes' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(control).toBeFocused();
+    await expect(control).toHaveAccessibleName('Sleep timer, 30 minutes left');
   });
 
   test('of two tabs only the one last touched plays; the other shows its mix paused', async ({
@@ -207,6 +267,41 @@ test.describe('night use', () => {
     await expect(second.getByRole('button', { name: 'Play' })).toBeVisible();
     expect(await stored(first)).toBe(await stored(second));
   });
+
+  for (const [width, height] of [
+    [320, 640],
+    [360, 640],
+    [412, 915],
+  ]) {
+    test(`the call to play pulses inside the handle row on the compositor, at ${width}×${height}`, async ({
+      page,
+    }) => {
+      // A page of its own, never touched by a script before the call shows.
+      await page.goto('/icon-192.png');
+      await page.evaluate(([key, mix]) => localStorage.setItem(key, mix), [STORAGE_KEY, MIX]);
+      const launch = await page.context().newPage();
+      await launch.setViewportSize({ width, height });
+      await launch.goto('/');
+      // Read before the call shows, the page would count as pressed, and play.
+      await launch.waitForTimeout(2000);
+      const call = launch.getByTestId('mix-play-call');
+      await expect(call).not.toHaveCSS('animation-name', 'none');
+      // Drawn at its fullest: the animation's own extent is read with it at rest.
+      await call.evaluate((element) => element.getAnimations().forEach((a) => a.pause()));
+      await call.evaluate((element) => element.getAnimations().forEach((a) => (a.currentTime = 0)));
+      const halo = await call.boundingBox();
+      const sheet = await launch.getByTestId('sheet').boundingBox();
+      const firstRow = await launch.getByTestId('sound-row-rain1').boundingBox();
+      if (!halo || !sheet || !firstRow)
+        throw new Error('the call, the sheet or a row is not drawn');
+      expect(halo.y).toBeGreaterThanOrEqual(sheet.y);
+      expect(halo.y + halo.height).toBeLessThanOrEqual(firstRow.y);
+      expect(halo.x + halo.width).toBeLessThanOrEqual(sheet.x + sheet.width);
+
+      await launch.emulateMedia({ reducedMotion: 'reduce' });
+      await expect(call).toHaveCSS('animation-name', 'none');
+    });
+  }
 
   test('both controls sit on screen at 360×640, finger-sized, clear of the rows', async ({
     page,

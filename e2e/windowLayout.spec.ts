@@ -69,10 +69,16 @@ test.describe('the page follows its window', () => {
     page,
   }, testInfo) => {
     await open(page, 360, 640);
-    const sizes = [
-      { width: 640, height: 360, at: 0.75, name: 'rotated to 640×360' },
-      { width: 180, height: 320, at: 0.25, name: 'zoomed to 180×320' },
-    ];
+    // Turned, the phone holds the landscape and the sheet side by side (sideways.spec.ts).
+    await page.setViewportSize({ width: 640, height: 360 });
+    await expect.poll(async () => (await box(page, 'scene')).height).toBeCloseTo(360 - 48, 0);
+    await testInfo.attach('rotated to 640×360', {
+      body: await page.screenshot(),
+      contentType: 'image/png',
+    });
+    await expectEveryRowReachable(page, 640, 360, 0.75);
+
+    const sizes = [{ width: 180, height: 320, at: 0.25, name: 'zoomed to 180×320' }];
     for (const { width, height, at, name } of sizes) {
       await page.setViewportSize({ width, height });
       const third = height / 3;
@@ -106,7 +112,7 @@ test.describe('the page follows its window', () => {
     ]);
 
     await page.setViewportSize({ width: 640, height: 360 });
-    await expect.poll(async () => (await box(page, 'scene')).height).toBeCloseTo(120, 0);
+    await expect.poll(async () => (await box(page, 'scene')).height).toBeCloseTo(360 - 48, 0);
     await page.setViewportSize({ width: 360, height: 640 });
     await expect.poll(() => layout(page)).toEqual(atLoad);
   });

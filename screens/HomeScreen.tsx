@@ -1,12 +1,20 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import PlayPauseButton from '../components/playback/PlayPauseButton';
 import SleepTimerButton from '../components/playback/SleepTimerButton';
 import Foreground from '../components/scene/Foreground';
+import MixesControl from '../components/mixes/MixesControl';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
+import BelowFoldFade from './BelowFoldFade';
+import DimWhilePaused from './DimWhilePaused';
+import SheetHandle from './SheetHandle';
+import { sideBySideWidths } from './sideBySide';
 import { useForegroundHeight } from './useForegroundHeight';
+import { useLowerOnBack } from './useLowerOnBack';
+import { useSheet } from './useSheet';
+import { useSideBySide } from './useSideBySide';
 
 const SCENE_TOP_MARGIN = 24;
 const SHEET_COLOUR = '#33354B';
@@ -19,34 +27,68 @@ const CONTROLS_TOP = -18;
 
 export default function HomeScreen() {
   const foregroundHeight = useForegroundHeight();
+  const sideways = useSideBySide();
+  const { width, height } = useWindowDimensions();
+  // Beside the landscape, the sheet starts at the top of its pane: there is nothing to raise.
+  const { attachScrollView, scrollProps, moreBelow, ...sheet } = useSheet(
+    sideways ? 0 : SCENE_TOP_MARGIN + foregroundHeight + Layout.space16,
+  );
+  useLowerOnBack(sheet.raised, sheet.lower);
+
+  const panes = sideways ? sideBySideWidths(width, height) : undefined;
+
+  // One tree whether upright or side by side, so that turning the window keeps every row, its
+  // playback and the landscape as they are: only the panes' styles change.
   return (
     <Background isStatusBarGap>
-      <View testID="home-screen" style={styles.content}>
-        <Foreground />
-        <ScrollView
-          testID="home-scroll"
-          style={fill}
-          contentContainerStyle={styles.scrollContent}
-          showsVerticalScrollIndicator={false}
+      <View testID="home-screen" style={panes ? styles.sideBySide : styles.content}>
+        <View
+          testID="landscape-pane"
+          style={panes ? { width: panes.scene } : StyleSheet.absoluteFill}
+          pointerEvents="box-none"
         >
-          <View style={styles.column}>
-            <View testID="home-spacer" style={[styles.spacer, { height: foregroundHeight }]} />
-            <View testID="sheet" style={styles.sheet}>
-              <View style={styles.handleRow}>
-                <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
-                <View style={[styles.controlSlot, styles.leftEnd]}>
-                  <SleepTimerButton />
+          <DimWhilePaused testID="scene-dimmer" style={StyleSheet.absoluteFill}>
+            <Foreground />
+          </DimWhilePaused>
+        </View>
+        <View testID="sheet-pane" style={panes ? { width: panes.sheet } : fill}>
+          <ScrollView
+            ref={attachScrollView}
+            testID="home-scroll"
+            style={fill}
+            {...scrollProps}
+            contentContainerStyle={styles.scrollContent}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.column}>
+              <View
+                testID="home-spacer"
+                style={panes ? styles.noSpacer : [styles.spacer, { height: foregroundHeight }]}
+              />
+              <View testID="sheet" style={[styles.sheet, panes && styles.sheetBeside]}>
+                <View style={styles.handleRow}>
+                  <SheetHandle sheet={sheet} />
+                  <View testID="sheet-handle" style={styles.handleBar} pointerEvents="none" />
+                  <View style={[styles.controlSlot, styles.leftEnd]}>
+                    <SleepTimerButton />
+                  </View>
+                  <View style={[styles.controlSlot, styles.rightEnd]}>
+                    <PlayPauseButton />
+                  </View>
                 </View>
-                <View style={[styles.controlSlot, styles.rightEnd]}>
-                  <PlayPauseButton />
+                <View style={styles.listArea}>
+                  <DimWhilePaused testID="rows-dimmer">
+                    <SoundPlayer />
+                  </DimWhilePaused>
                 </View>
-              </View>
-              <View style={styles.listArea}>
-                <SoundPlayer />
+                <View style={[styles.controlSlot, styles.besideRightEnd]}>
+                  <MixesControl />
+                </View>
               </View>
             </View>
-          </View>
-        </ScrollView>
+          </ScrollView>
+          <BelowFoldFade shown={moreBelow} />
+        </View>
       </View>
     </Background>
   );
@@ -54,9 +96,11 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   content: { ...fill, width: Layout.full, maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  sideBySide: { ...fill, flexDirection: 'row' },
   scrollContent: { flexGrow: 1, paddingBottom: 0 },
   column: { flexGrow: 1, justifyContent: 'space-between' },
   spacer: { marginTop: SCENE_TOP_MARGIN },
+  noSpacer: { height: 0 },
   sheet: {
     marginTop: Layout.space16,
     width: Layout.full,
@@ -65,6 +109,8 @@ const styles = StyleSheet.create({
     paddingBottom: Layout.space16,
     backgroundColor: SHEET_COLOUR,
   },
+  // Beside the landscape the sheet fills its pane from the scene's top margin down.
+  sheetBeside: { flexGrow: 1, marginTop: SCENE_TOP_MARGIN },
   handleRow: {
     width: Layout.full,
     marginVertical: Layout.space4,
@@ -76,6 +122,8 @@ const styles = StyleSheet.create({
   controlSlot: { position: 'absolute', top: CONTROLS_TOP },
   leftEnd: { left: CONTROLS_INSET },
   rightEnd: { right: CONTROLS_INSET },
+  // Left of play and pause, clear of the handle at 320 dp.
+  besideRightEnd: { right: CONTROLS_INSET + 52 },
   handleBar: {
     height: Layout.space2,
     width: Layout.oneSixth,

@@ -1,10 +1,12 @@
 // Completes `expo export --platform web`: the static first frame into the page, the third-party
-// notices, and last the service worker, which precaches all of it:
+// notices, the master limiter's audio worklet, and last the service worker, which precaches all
+// of it:
 //   npx tsx scripts/finish-web-export.ts [export folder]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { firstFrame } from './web-export/firstFrame';
+import { writeLimiterWorklet } from './web-export/limiterWorklet';
 import { writeServiceWorker } from './web-export/serviceWorker';
 import { writeThirdPartyNotices } from './web-export/thirdPartyNotices';
 
@@ -12,8 +14,9 @@ const ROOT_ELEMENT = '<div id="root"></div>';
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
- * The page with the first frame in its root element, which the app's first drawing replaces,
- * and its bundle started by public/start.js once that frame is painted.
+ * The page with the first frame beside its root element, over it until the app takes it away
+ * once its own screen has settled, and its bundle started by public/start.js once that frame is
+ * painted.
  */
 function withFirstFrame(html: string): string {
   const bundle = html.match(APP_SCRIPT)?.[1];
@@ -27,7 +30,7 @@ function withFirstFrame(html: string): string {
       `<link rel="preload" href="${bundle}" as="script" />\n` +
         `<style id="first-frame-style">\n${style}\n</style>\n</head>`,
     )
-    .replace(ROOT_ELEMENT, `<div id="root">${markup}</div>`)
+    .replace(ROOT_ELEMENT, `${ROOT_ELEMENT}\n${markup}`)
     .replace(APP_SCRIPT, `<script src="/start.js" data-bundle="${bundle}" defer></script>`);
 }
 
@@ -36,6 +39,7 @@ async function main() {
   const page = join(exportDir, 'index.html');
   writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8')));
   await writeThirdPartyNotices(join(__dirname, '..'), exportDir);
+  await writeLimiterWorklet(exportDir);
   const { count, size } = await writeServiceWorker(exportDir);
   console.log(`Service worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
 }

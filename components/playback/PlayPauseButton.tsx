@@ -1,4 +1,4 @@
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { MixPlayback } from '../../audio/AudioBridge';
 import { useMixStatus } from '../../audio/useMixStatus';
@@ -7,8 +7,8 @@ import { PlayIcon } from '../../icons/PlayIcon';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { Colors } from '../../theme/colors';
 import { playbackTexts } from './playbackTexts';
-import { CONTROL_SIZE, controlStyles } from './controlStyles';
-import { usePulse } from './usePulse';
+import { controlStyles } from './controlStyles';
+import PlayCallHalo from './PlayCallHalo';
 
 const TEXTS = playbackTexts(DISPLAY_LANGUAGE);
 const ICON_SIZE = 24;
@@ -17,7 +17,6 @@ const ICON_SIZE = 24;
 export default function PlayPauseButton() {
   const state = useMixStatus((status) => status.state);
   const waiting = state === 'waiting';
-  const pulse = usePulse(waiting);
   const playing = state === 'playing';
   const label = playing ? TEXTS.pause : waiting ? TEXTS.playYourMix : TEXTS.play;
   const Icon = playing ? PauseIcon : PlayIcon;
@@ -31,19 +30,7 @@ export default function PlayPauseButton() {
       onPress={playing ? MixPlayback.pause : MixPlayback.play}
       style={({ pressed }) => [controlStyles.control, pressed && controlStyles.pressed]}
     >
-      {waiting && (
-        <Animated.View
-          testID="mix-play-call"
-          pointerEvents="none"
-          style={[
-            styles.call,
-            {
-              opacity: Animated.add(0.55, Animated.multiply(pulse, 0.45)),
-              transform: [{ scale: Animated.add(0.85, Animated.multiply(pulse, 0.15)) }],
-            },
-          ]}
-        />
-      )}
+      {waiting && <PlayCallHalo />}
       <Icon
         width={ICON_SIZE}
         height={ICON_SIZE}
@@ -58,11 +45,4 @@ export default function PlayPauseButton() {
 const styles = StyleSheet.create({
   // Positioned, so that a browser paints it over the call drawn behind it.
   icon: { position: 'relative' },
-  call: {
-    position: 'absolute',
-    width: CONTROL_SIZE - 6,
-    height: CONTROL_SIZE - 6,
-    borderRadius: CONTROL_SIZE / 2,
-    backgroundColor: Colors.lightblue,
-  },
 });

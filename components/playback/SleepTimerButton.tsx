@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { MixPlayback } from '../../audio/AudioBridge';
 import { useSleepTimer } from '../../audio/useSleepTimer';
@@ -19,16 +19,27 @@ export default function SleepTimerButton() {
   const endsAt = useSleepTimer((timer) => timer.endsAt);
   const left = useTimeLeft(endsAt);
   const [open, setOpen] = useState(false);
+  // The length last chosen: the menu's current choice while the timer it started runs.
+  const [chosen, setChosen] = useState<number>();
+  const button = useRef<View>(null);
   const label = left ? `${TEXTS.sleepTimer}, ${TEXTS.left(left)}` : TEXTS.sleepTimer;
+  const current = endsAt === undefined ? undefined : chosen;
 
-  const choose = (minutes: number | undefined) => {
+  const close = () => {
     setOpen(false);
-    MixPlayback.setSleepTimer(minutes);
+    button.current?.focus?.();
+  };
+  const choose = (minutes: number | undefined) => {
+    close();
+    setChosen(minutes);
+    // Off while no timer runs leaves everything as it is.
+    if (minutes !== undefined || endsAt !== undefined) MixPlayback.setSleepTimer(minutes);
   };
 
   return (
     <>
       <Pressable
+        ref={button}
         testID="sleep-timer"
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -47,12 +58,7 @@ export default function SleepTimerButton() {
           </Text>
         )}
       </Pressable>
-      <SleepTimerMenu
-        visible={open}
-        running={left !== undefined}
-        onChoose={choose}
-        onClose={() => setOpen(false)}
-      />
+      <SleepTimerMenu visible={open} current={current} onChoose={choose} onClose={close} />
     </>
   );
 }

@@ -139,16 +139,24 @@ describe('the sleep timer', () => {
   async function choose(name: string) {
     fireEvent.press(timerButton());
     const menu = screen.getByTestId('sleep-timer-menu');
-    fireEvent.press(within(menu).getByRole('menuitem', { name }));
+    fireEvent.press(within(menu).getByRole('radio', { name }));
     await act(() => jest.advanceTimersByTimeAsync(0));
   }
 
-  it('offers its lengths and off, each named by its duration', async () => {
+  const checkedChoices = () =>
+    within(screen.getByTestId('sleep-timer-menu'))
+      .getAllByRole('radio')
+      .filter((choice) => choice.props.accessibilityState?.checked)
+      .map((choice) => choice.props.accessibilityLabel);
+
+  it('offers its lengths and off as radio choices, each named by its duration', async () => {
     await renderHome();
     expect(screen.queryByTestId('sleep-timer-menu')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
-    const items = within(screen.getByTestId('sleep-timer-menu')).getAllByRole('menuitem');
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
+    const group = screen.getByTestId('sleep-timer-menu');
+    expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Sleep timer' });
+    const choices = within(group).getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual([
       '15 minutes',
       '30 minutes',
       '45 minutes',
@@ -157,8 +165,27 @@ describe('the sleep timer', () => {
       '2 hours',
       'Off',
     ]);
-    // With no timer running there is nothing for off to end.
-    expect(items.at(-1)?.props.accessibilityState).toMatchObject({ disabled: true });
+    // With no timer running, off is the current choice, and choosing it changes nothing.
+    expect(checkedChoices()).toEqual(['Off']);
+    fireEvent.press(
+      within(screen.getByTestId('sleep-timer-menu')).getByRole('radio', { name: 'Off' }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(sent).toEqual([]);
+  });
+
+  it('checks the running length when opened again, and off once the timer has ended', async () => {
+    await renderHome();
+    showState('playing');
+    await choose('30 minutes');
+    fireEvent.press(timerButton());
+    expect(checkedChoices()).toEqual(['30 minutes']);
+    fireEvent.press(
+      within(screen.getByTestId('sleep-timer-menu')).getByRole('radio', { name: '2 hours' }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(120 * 60_000));
+    fireEvent.press(timerButton());
+    expect(checkedChoices()).toEqual(['Off']);
   });
 
   it('counts down in whole minutes, then in seconds, and pauses the mix at the end', async () => {

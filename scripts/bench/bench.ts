@@ -23,8 +23,10 @@ import { findChromium } from '../../e2e/chromium';
 import { serviceWorkerActive } from '../../e2e/serviceWorker';
 import { serveWeb } from '../serve-web';
 import { measureAudio } from './audio-bench';
+import { measureIdleCpu } from './idle-cpu';
 import { measureRestore } from './restore-bench';
 import { writePlainPage } from './plainPage';
+import { measureStartupFrames, STARTUP_FRAME_RATES } from './startup-frames';
 import type { ProfiledCommit, ProfilerBench } from './profilerEntry';
 import { median, percentile, share } from './statistics';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
@@ -46,6 +48,7 @@ const MB = 1000 * KB;
 const STARTUP_LOADS = 10;
 const THROTTLED = 4;
 const COMMIT_SAMPLES = 20;
+const SCREENCAST_LOADS = 5;
 
 type Budget = { limit: number; kind: 'at most' | 'at least' | 'exactly' };
 type Figure = { name: string; value: number; unit: string; budget?: Budget; ok?: boolean };
@@ -501,6 +504,24 @@ async function main() {
         atMost(1.2),
       ),
       figure('layout shift as the app takes over, worst', started.layoutShift, '', atMost(0.01)),
+    );
+
+    // What a person sees of a start-up: a screencast of each load at 360×640.
+    const screencast = await measureStartupFrames(dirs.app, SCREENCAST_LOADS);
+    for (const cpu of STARTUP_FRAME_RATES) {
+      add(
+        figure(
+          `start-up frames neither first nor settled, ${cpu}× CPU, worst of ${SCREENCAST_LOADS}`,
+          Math.max(...screencast.strays[cpu]),
+          '',
+          atMost(0),
+        ),
+      );
+    }
+    const idle = await measureIdleCpu(dirs.app);
+    add(
+      figure('a page waiting for its first press, 30 s, CPU', idle.pulsing * 100, '% core', atMost(3)),
+      figure('the same page with less motion, CPU', idle.still * 100, '% core'),
     );
 
     const again = await startUpFromCache(browser, { app, blank });

@@ -1,6 +1,5 @@
-// Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, so every file plays at the
-// same loudness and eight at once leave headroom.
-export const TARGET_LUFS = -34;
+// Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, and how often a limiter
+// acts: what plays is held to these.
 export const MAX_TRUE_PEAK_DB = -1;
 
 /** K-weighting at 48 kHz: the standard's shelf and highpass stages. */
@@ -122,4 +121,25 @@ export function truePeakDb(channels: ArrayLike<number>[]): number {
     }
   }
   return 20 * Math.log10(peak);
+}
+
+/**
+ * The share of 100 ms stretches of a limiter's gain in which it takes more than `db` off at
+ * some point.
+ */
+export function limiterActs(gains: Float32Array, db = 1, sampleRate = 48000): number {
+  const window = Math.round(0.1 * sampleRate);
+  const floor = 10 ** (-db / 20);
+  let windows = 0;
+  let acted = 0;
+  for (let start = 0; start + window <= gains.length; start += window) {
+    windows++;
+    for (let i = start; i < start + window; i++) {
+      if (gains[i] < floor) {
+        acted++;
+        break;
+      }
+    }
+  }
+  return windows === 0 ? 0 : acted / windows;
 }

@@ -11,7 +11,7 @@ import { SOUNDS_DIR, decodeSoundFile, soundTable } from './committedFiles';
 import { loudnessRange } from './loudness';
 import { measureFigures, repetition } from './measure';
 import { decodeVorbis } from './vorbis';
-import { renderLoop, renderSound } from './offlineRender';
+import { renderLoop, renderPlayed } from './offlineRender';
 import { TARGETS } from './targets';
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
     const play = (seconds: number) =>
       revision
         ? renderLoop(channels, loopLengths[key], seconds)
-        : renderSound(channels, table[key], seed, seconds);
+        : renderPlayed(key, channels, table[key], seed, seconds).sound;
     const loopSeconds = (revision ? loopLengths[key] : table[key].bedLength) / SOUND_SAMPLE_RATE;
     const render = play(Number(values.seconds));
     const figures = measureFigures(render);

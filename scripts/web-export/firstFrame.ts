@@ -1,6 +1,6 @@
 // The frame the exported page shows before its script has run: the landscape's mountains and
-// trees and the sheet's top edge, where the app draws them at any window size, so the app's
-// first drawing takes their place without a jump.
+// trees and the sheet's top edge, where the app draws them at any window size. It covers the
+// app while the app draws and settles beneath it, so the settled screen takes its place at once.
 import { sceneElements, type SceneElement } from '../../components/scene/sceneLayout';
 import { ARTWORK } from '../../icons/artwork';
 import type { IconPath } from '../../icons/IconArtwork';
@@ -16,6 +16,12 @@ const SHEET_COLOUR = '#33354B';
 const SHEET_HEIGHT = 579;
 
 const STATIC_ICONS = new Set(['MountainIcon', 'TreeIcon']);
+
+// A window held sideways (screens/sideBySide.ts): the landscape at the window's height and an
+// upright phone's proportions, the sheet beside it.
+const SIDEWAYS_MAX_HEIGHT = 600;
+const SIDEWAYS_SCENE_ASPECT = 4 / 3;
+const SIDEWAYS_SHEET_WIDTH = { min: 320, max: 560 };
 
 // Every measure of the scene's layout is linear in the scene's width W and height H: read the
 // two coefficients by laying it out once at W = 1, H = 0 and once at W = 0, H = 1.
@@ -56,8 +62,10 @@ export function firstFrame(): { style: string; markup: string } {
   const byHeight = sceneElements(empty, 0, 1).filter((e) => STATIC_ICONS.has(e.icon));
   const side = Layout.space8;
   const style = [
-    // The frame is a container, so its measures follow the window as the app's do.
-    `#first-frame{position:fixed;inset:0;overflow:hidden;pointer-events:none;container-type:size}`,
+    // The frame is a container, so its measures follow the window as the app's do; opaque and on
+    // top, so nothing of the app's drawing shows before it is taken away.
+    `#first-frame{position:fixed;inset:0;z-index:10000;overflow:hidden;pointer-events:none;` +
+      `container-type:size;background:${Colors.background}}`,
     `#first-frame .ff-column{position:relative;height:100%;max-width:${COLUMN_MAX_WIDTH}px;margin:0 auto;` +
       `--W:calc(min(100cqw, ${COLUMN_MAX_WIDTH}px) - ${2 * side}px);--H:calc(100cqh / 3)}`,
     `#first-frame .ff-scene{position:absolute;top:${SCENE_TOP_MARGIN}px;left:${side}px;width:var(--W);height:var(--H);color:${Colors.line}}`,
@@ -68,6 +76,11 @@ export function firstFrame(): { style: string; markup: string } {
       `background:${SHEET_COLOUR};border-radius:${Layout.radius1_5}px ${Layout.radius1_5}px 0 0}`,
     `#first-frame .ff-handle{margin:${Layout.space4}px auto 0;height:${Layout.space2}px;width:${Layout.oneSixth};` +
       `border-radius:${Layout.radius1}px;background:${Colors.line}}`,
+    `@container (orientation: landscape) and (max-height: ${SIDEWAYS_MAX_HEIGHT - 0.02}px){` +
+      `#first-frame .ff-column{max-width:none;--H:calc(100cqh - ${2 * SCENE_TOP_MARGIN}px);` +
+      `--S:clamp(${SIDEWAYS_SHEET_WIDTH.min}px, calc(100cqw - var(--H) * ${SIDEWAYS_SCENE_ASPECT} - ${2 * side}px), ${SIDEWAYS_SHEET_WIDTH.max}px);` +
+      `--W:calc(100cqw - var(--S) - ${2 * side}px)}` +
+      `#first-frame .ff-sheet{left:auto;width:var(--S);top:${SCENE_TOP_MARGIN}px}}`,
   ].join('\n');
   const icons = byWidth.map(({ name, icon }) => {
     const { viewBox, paths } = ARTWORK[icon];
