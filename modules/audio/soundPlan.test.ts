@@ -153,6 +153,37 @@ describe('a sound plan', () => {
     }
   });
 
+  it('plays a swell that does not alternate exactly as before, so no other sound changes', () => {
+    const swell = { depthDb: 8, rateFactor: 3, seconds: { low: 10, high: 30 } };
+    const layout = {
+      ...LAYOUT,
+      events: { ...LAYOUT.events, perSecond: 1, intervalCv: 1, swell },
+    };
+    // Every hundredth event of ten minutes, as plans drew them before swells could alternate.
+    const pinned = [
+      [0.122021, 1.742799],
+      [72.575958, 1.660041],
+      [201.015458, 0.675757],
+      [281.306896, 1.071107],
+      [354.024333, 1.21785],
+      [499.311646, 0.968069],
+      [567.421, 0.924206],
+    ];
+    for (const alternates of [undefined, false]) {
+      const { events } = createSoundPlan(
+        { ...layout, events: { ...layout.events, swell: { ...swell, alternates } } },
+        4,
+        0,
+      ).until(600);
+      expect(events).toHaveLength(625);
+      const sampled = events.filter((_, k) => k % 100 === 0);
+      sampled.forEach(({ time, gain }, k) => {
+        expect(time).toBeCloseTo(pinned[k][0], 5);
+        expect(gain).toBeCloseTo(pinned[k][1], 5);
+      });
+    }
+  });
+
   it('plans no events for a sound without any', () => {
     const bedOnly = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
     expect(createSoundPlan(bedOnly, 1, 0).until(60).events).toEqual([]);

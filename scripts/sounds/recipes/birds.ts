@@ -103,14 +103,20 @@ export const bird1: Recipe = {
     }
     const dulled = filterLoop(chorus, songBand());
     // Thin high notes, as of goldcrests, too many and too far to pick out: they keep the top of
-    // the chorus alive between the near birds' phrases.
+    // the chorus alive between the near birds' phrases. Each sings a short run of them, so they
+    // come in clusters rather than as an even drizzle.
     const thin = random.fork('thin');
-    for (const time of poissonTimes(thin, n, 30)) {
-      addAt(dulled, thinNote(thin), time, 0.11 * (0.5 + 0.5 * thin.next()));
+    // They come and go in waves too, as one tree's birds take over from another's.
+    const waves = smoothLoop(random.fork('waves'), n, 8);
+    for (const time of poissonTimes(thin, n, 7)) {
+      const note = thinNote(thin);
+      const gain = 0.07 * (0.5 + 0.5 * thin.next()) * dbToGain(6 * waves[time]);
+      const spacing = Math.round(thin.range(0.05, 0.09) * SAMPLE_RATE);
+      const count = thin.integer(2, 6);
+      for (let k = 0; k < count; k++) addAt(dulled, note, time + k * spacing, gain);
     }
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
-    // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above,
-    // rising and falling as a breeze moves through the far trees rather than holding a band.
+    // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above.
     const air = noiseBed(random.fork('air'), n, () =>
       chain(
         pinkFilter(),
@@ -142,16 +148,18 @@ export const bird1: Recipe = {
         biquad('lowpass', 9000, 0.7).process,
       ),
     );
-    const breeze = smoothLoop(random.fork('breeze'), n, 5);
-    const hum = smoothLoop(random.fork('hum'), n, 4);
-    const swaying = (layer: Float64Array, curve: Float64Array) =>
-      normalised(layer.map((x, i) => x * dbToGain(5 * curve[i])));
+    // A breeze moves through each layer on its own, in gusts a second or so apart: nothing
+    // under the song holds still long enough to be heard as a band.
+    const gusting = (layer: Float64Array, label: string) => {
+      const gusts = smoothLoop(random.fork(label), n, 8);
+      return normalised(layer.map((x, i) => x * dbToGain(6 * gusts[i])));
+    };
     // The far birds' wash sits low, so the chorus falls near quiet between the near phrases.
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, swaying(air[c], breeze), dbToGain(-20.5));
-      mix(out, swaying(land[c], hum), dbToGain(-32));
-      mix(out, normalised(hiss[c]), dbToGain(-23));
+      mix(out, gusting(air[c], `breeze ${c}`), dbToGain(-20.5));
+      mix(out, gusting(land[c], `hum ${c}`), dbToGain(-32));
+      mix(out, gusting(hiss[c], `rustle ${c}`), dbToGain(-23));
       return out;
     });
   },
@@ -165,8 +173,9 @@ export const bird1: Recipe = {
     levelDb: { low: 14, high: 22 },
     pan: 0.8,
     detuneCents: 120,
-    // Near birds take up their songs together and fall quiet in turn: at the swell three phrases
-    // overlap without a break, in the lull one comes every few seconds, a little softer.
-    swell: { depthDb: 4, rateFactor: 30, seconds: { low: 2.5, high: 6 }, alternates: true },
+    // Near birds take up their songs together and fall quiet in turn, over 5 to 18 s: at the
+    // swell three phrases overlap without a break, in the lull one comes every second or two,
+    // a few decibels softer.
+    swell: { depthDb: 4, rateFactor: 12, seconds: { low: 5, high: 18 }, alternates: true },
   },
 };
