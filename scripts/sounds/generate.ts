@@ -35,8 +35,7 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
   );
   return {
     loudness: integratedLoudness(played),
-    /** Before the limiter: in proportion to the levels, even where the limiter holds them down. */
-    mixedLoudness: integratedLoudness(sound),
+    unlimitedLoudness: integratedLoudness(sound),
     truePeak: truePeakDb(played),
     limiterShare: limiterActs(limiterGain),
   };
@@ -72,12 +71,14 @@ async function main(): Promise<void> {
     const assembled = assembleFile(bed, events);
     const stored = storedNearFullScale(assembled);
     // The levels that the layout gives bed and events bring what the app plays, limiter
-    // included, to the sound's own loudness.
+    // included, to the sound's own loudness. The first step goes by the sound before the
+    // limiter, which follows the levels in step: a recipe's own levels can play so loud that
+    // the limiter would hide how far they are off.
     const target = playbackLoudness(recipe.fileName);
     let layout = withLevels(stored.layout, recipe.schedule);
     layout = shiftedLevels(
       layout,
-      target - measured(recipe.fileName, stored.channels, layout).mixedLoudness,
+      target - measured(recipe.fileName, stored.channels, layout).unlimitedLoudness,
     );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);
