@@ -35,7 +35,7 @@ const SEED = 21;
 
 type Started = { source: AudioBufferSourceNode; args: number[]; stops: number[] };
 
-function setUp(startAt = 10) {
+function setUp(startAt = 10, layout = LAYOUT) {
   const context = new AudioContext({ sampleRate: SOUND_SAMPLE_RATE });
   let now = startAt;
   Object.defineProperty(context, 'currentTime', { get: () => now });
@@ -70,10 +70,10 @@ function setUp(startAt = 10) {
     return this;
   });
   const buffer = new AudioBuffer({ numberOfChannels: 2, length: 310000, sampleRate: 48000 });
-  const decoded = keepDecoded(buffer, LAYOUT, context);
+  const decoded = keepDecoded(buffer, layout, context);
   const output = new GainNode(context);
-  const sound = playSound({ context, decoded, layout: LAYOUT, output, seed: SEED });
-  const plan = createSoundPlan(LAYOUT, SEED, startAt).until(1000);
+  const sound = playSound({ context, decoded, layout, output, seed: SEED });
+  const plan = createSoundPlan(layout, SEED, startAt).until(1000);
   // The clock and the timers run on together, a timer's interval at a time.
   const advance = (seconds: number) => {
     for (let step = 0; step < seconds; step += SCHEDULE_INTERVAL_MS / 1000) {
@@ -170,6 +170,30 @@ describe('a playing sound', () => {
     );
     // The newest segment holds until the next one is scheduled: a late timer leaves no gap.
     expect(beds().at(-1)?.stops).toEqual([]);
+  });
+
+  it("with a bed swell, plays each segment at its plan's gain and crossfades level to level", () => {
+    const swell = { depthDb: 3, rateFactor: 1.5, seconds: { low: 4, high: 10 }, bedDepthDb: 6 };
+    const { plan, beds, curves, gainOf, advance } = setUp(10, {
+      ...LAYOUT,
+      events: { ...LAYOUT.events, swell },
+    });
+    advance(40);
+    const stored = Math.pow(10, -6 / 20);
+    const levels = plan.segments.slice(0, beds().length).map(({ gain }) => stored * gain);
+    expect(new Set(levels).size).toBe(levels.length);
+    expect(gainOf(beds()[0]).gain.value).toBeCloseTo(levels[0], 6);
+    beds()
+      .slice(1)
+      .forEach((segment, k) => {
+        const rise = curves.find(({ param }) => param === gainOf(segment).gain)!;
+        const fall = curves.find(
+          ({ param, time }) => param === gainOf(beds()[k]).gain && time === rise.time,
+        )!;
+        expect(rise.values.at(-1)).toBeCloseTo(levels[k + 1], 6);
+        expect(fall.values[0]).toBeCloseTo(levels[k], 6);
+        expect(fall.values.at(-1)).toBeCloseTo(0, 6);
+      });
   });
 
   it('after a late timer drops the events it missed and starts the due segment at once', () => {

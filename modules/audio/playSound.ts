@@ -83,10 +83,12 @@ export function playSound({
   const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
   // The bed was stored near full scale; its segments play it back at its own level.
   const bedGain = Math.pow(10, (layout.bedLevelDb ?? 0) / 20);
-  const rise = crossfadeCurve(true).map((value) => value * bedGain);
-  const fall = crossfadeCurve(false).map((value) => value * bedGain);
+  const rise = crossfadeCurve(true);
+  const fall = crossfadeCurve(false);
+  // Each segment plays at its own level, and each crossfade glides from one level to the next.
+  const scaled = (curve: Float32Array, gain: number) => curve.map((value) => value * gain);
   const sources = createScheduledSources(() => schedule());
-  let bed: { gain: GainNode; scheduled: Scheduled } | undefined;
+  let bed: { gain: GainNode; level: number; scheduled: Scheduled } | undefined;
 
   function startSegment(segment: BedSegment, now: number) {
     // A segment the timer reached late starts now, where it would have been reading.
@@ -100,18 +102,19 @@ export function playSound({
     const gain = new GainNode(context);
     gain.connect(output);
     source.connect(gain);
+    const level = bedGain * segment.gain;
     if (bed) {
       // Until the next segment is scheduled this one holds, so a late timer never leaves a gap.
       gain.gain.value = 0;
-      gain.gain.setValueCurveAtTime(rise, time, CROSSFADE_SECONDS);
-      bed.gain.gain.setValueCurveAtTime(fall, time, CROSSFADE_SECONDS);
+      gain.gain.setValueCurveAtTime(scaled(rise, level), time, CROSSFADE_SECONDS);
+      bed.gain.gain.setValueCurveAtTime(scaled(fall, bed.level), time, CROSSFADE_SECONDS);
       bed.scheduled.stopAt = time + CROSSFADE_SECONDS;
       bed.scheduled.source.stop(bed.scheduled.stopAt);
     } else {
-      gain.gain.value = bedGain;
+      gain.gain.value = level;
     }
     source.start(time, (segment.offset + late) % bedSeconds);
-    bed = { gain, scheduled: sources.track(source, time, () => gain.disconnect()) };
+    bed = { gain, level, scheduled: sources.track(source, time, () => gain.disconnect()) };
   }
 
   function startEvent(event: PlannedEvent, now: number) {

@@ -34,6 +34,12 @@ export type EventSwell = {
    * sound's loudness and its range hold from one start to the next.
    */
   alternates?: boolean;
+  /**
+   * The bed's level follows the same swell by up to this many decibels either way (none when
+   * left out), so the whole sound flares and dies down together rather than its bed and its
+   * events each on their own.
+   */
+  bedDepthDb?: number;
 };
 
 /** The events of a sound that is its bed alone. */

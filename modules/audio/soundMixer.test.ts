@@ -64,6 +64,25 @@ function render(sound: SoundSamples, layout: SoundLayout, seconds: number, block
   return out;
 }
 
+/** FNV-1a over the bits of every frame it mixes from seed 3: any change to one sample shows. */
+function fingerprint(layout: SoundLayout, seconds: number) {
+  const mixer = createSoundMixer(samples(2), layout, 3);
+  const left = new Float32Array(RATE);
+  const right = new Float32Array(RATE);
+  let hash = 0x811c9dc5;
+  for (let second = 0; second < seconds; second++) {
+    mixer.mix(left, right, second * RATE);
+    for (const channel of [left, right]) {
+      for (const word of new Uint32Array(channel.buffer)) {
+        hash = Math.imul(hash ^ word, 0x01000193) >>> 0;
+      }
+    }
+  }
+  return hash.toString(16);
+}
+
+const SWELL = { depthDb: 6, rateFactor: 2, seconds: { low: 4, high: 10 } };
+
 describe('a sound mixer', () => {
   it('mixes the same in blocks of any size', () => {
     const sound = samples(2);
@@ -138,6 +157,45 @@ describe('a sound mixer', () => {
       if (Math.round(next.time * RATE) > end) expect(added(0, end + 1)).toBe(0);
     },
   );
+
+  // As the mixer mixed these before a bed could swell: a sound without that option is unchanged.
+  it.each([
+    ['without a swell', LAYOUT, 'ef12a380'],
+    [
+      'whose events swell',
+      { ...LAYOUT, bedLevelDb: -7, events: { ...LAYOUT.events, swell: SWELL } },
+      '8909326',
+    ],
+  ])('mixes a sound %s sample for sample as before', (_, layout, expected) => {
+    expect(fingerprint(layout, 30)).toBe(expected);
+  });
+
+  it("with a bed swell, holds each segment at its plan's gain and glides between them", () => {
+    const layout = {
+      ...BED_ONLY,
+      events: { ...BED_ONLY.events, swell: { ...SWELL, bedDepthDb: 8 } },
+    };
+    const sound = samples(2);
+    const [left] = render(sound, layout, 30, 4567);
+    const [plain] = render(sound, BED_ONLY, 30, 4567);
+    const { segments } = createSoundPlan(layout, 3, 0).until(30);
+    const fade = Math.round(CROSSFADE_SECONDS * RATE);
+    const begins = segments.map(({ time }) => Math.round(time * RATE));
+    expect(new Set(segments.map(({ gain }) => gain)).size).toBe(segments.length);
+    segments.slice(0, -1).forEach(({ gain }, k) => {
+      // Held, the segment is the plain bed at its gain.
+      for (const at of [begins[k] + (k === 0 ? 0 : fade), begins[k + 1] - 1]) {
+        expect(left[at]).toBeCloseTo(gain * plain[at], 5);
+      }
+      // Half way through the crossfade each sounds at cos 45° of its own gain.
+      const middle = begins[k + 1] + fade / 2;
+      const read = (j: number) =>
+        sound.channels[0][(Math.round(segments[j].offset * RATE) + middle - begins[j]) % BED];
+      const expected =
+        Math.SQRT1_2 * (gain * read(k) + segments[k + 1].gain * read(k + 1)) * SAMPLE_SCALE;
+      expect(left[middle]).toBeCloseTo(expected, 4);
+    });
+  });
 
   it('after frames that were skipped goes on as if it had mixed them', () => {
     const sound = samples(2);

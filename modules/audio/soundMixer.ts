@@ -50,6 +50,7 @@ type Segment = {
   end: number;
   /** Where on the bed it reads at `begin`. */
   read: number;
+  gain: number;
   first: boolean;
 };
 
@@ -104,12 +105,14 @@ export function createSoundMixer(
   let segments: Segment[] = [];
   let events: Event[] = [];
 
-  // The bed alone from `read` on, `count` frames into the block at `offset`: a plain copy.
+  // The bed alone from `read` on at `gain`, `count` frames into the block at `offset`: a plain
+  // copy unless the bed swells.
   function holdBed(
     left: Float32Array,
     right: Float32Array,
     offset: number,
     read: number,
+    gain: number,
     count: number,
   ) {
     let o = offset;
@@ -117,23 +120,32 @@ export function createSoundMixer(
     let remaining = count;
     while (remaining > 0) {
       const run = Math.min(remaining, bedLength - r);
-      left.set(sourceLeft.subarray(r, r + run), o);
-      right.set(sourceRight.subarray(r, r + run), o);
+      if (gain === 1) {
+        left.set(sourceLeft.subarray(r, r + run), o);
+        right.set(sourceRight.subarray(r, r + run), o);
+      } else {
+        for (let k = 0; k < run; k++) {
+          left[o + k] = gain * sourceLeft[r + k];
+          right[o + k] = gain * sourceRight[r + k];
+        }
+      }
       o += run;
       remaining -= run;
       r = 0;
     }
   }
 
-  // One segment falling from `fallRead` as the next rises from `riseRead`, from `fadeIndex` of
-  // the way through their crossfade: one pass writing both, as this loop is most of what the
-  // bed costs.
+  // One segment falling from `fallRead` at `fallGain` as the next rises from `riseRead` at
+  // `riseGain`, from `fadeIndex` of the way through their crossfade: one pass writing both, as
+  // this loop is most of what the bed costs.
   function crossfadeBed(
     left: Float32Array,
     right: Float32Array,
     offset: number,
     fallRead: number,
     riseRead: number,
+    fallGain: number,
+    riseGain: number,
     fadeIndex: number,
     count: number,
   ) {
@@ -145,8 +157,8 @@ export function createSoundMixer(
     while (remaining > 0) {
       const run = Math.min(remaining, bedLength - a, bedLength - b);
       for (let k = 0; k < run; k++) {
-        const fall = FALL_GAINS[g + k];
-        const rise = RISE_GAINS[g + k];
+        const fall = fallGain * FALL_GAINS[g + k];
+        const rise = riseGain * RISE_GAINS[g + k];
         left[o + k] = fall * sourceLeft[a + k] + rise * sourceLeft[b + k];
         right[o + k] = fall * sourceRight[a + k] + rise * sourceRight[b + k];
       }
@@ -174,7 +186,8 @@ export function createSoundMixer(
     const holdFrom = Math.max(first ? begin : begin + FADE, from);
     const holdTo = Math.min(end, to);
     if (holdFrom < holdTo) {
-      holdBed(left, right, holdFrom - from, readAt(segment, holdFrom), holdTo - holdFrom);
+      const read = readAt(segment, holdFrom);
+      holdBed(left, right, holdFrom - from, read, segment.gain, holdTo - holdFrom);
     }
     if (!next) return;
     const fadeFrom = Math.max(end, from);
@@ -186,6 +199,8 @@ export function createSoundMixer(
         fadeFrom - from,
         readAt(segment, fadeFrom),
         readAt(next, fadeFrom),
+        segment.gain,
+        next.gain,
         fadeFrom - end,
         fadeTo - fadeFrom,
       );
@@ -231,11 +246,17 @@ export function createSoundMixer(
       left.fill(0);
       right.fill(0);
       const drawn = plan.until(to / RATE);
-      for (const { time, offset } of drawn.segments) {
+      for (const { time, offset, gain } of drawn.segments) {
         const begin = Math.round(time * RATE);
         const last = segments.at(-1);
         if (last) last.end = begin;
-        segments.push({ begin, end: Infinity, read: Math.round(offset * RATE), first: !last });
+        segments.push({
+          begin,
+          end: Infinity,
+          read: Math.round(offset * RATE),
+          gain,
+          first: !last,
+        });
       }
       for (const planned of drawn.events) {
         const { start, length } = layout.events.samples[planned.sample];

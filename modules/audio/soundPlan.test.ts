@@ -5,6 +5,8 @@ import {
   HOLD_SECONDS,
   MAX_OVERLAPPING_EVENTS,
   createSoundPlan,
+  type BedSegment,
+  type PlannedEvent,
 } from './soundPlan';
 
 const LAYOUT: SoundLayout = {
@@ -182,6 +184,56 @@ describe('a sound plan', () => {
         expect(gain).toBeCloseTo(pinned[k][1], 5);
       });
     }
+  });
+
+  it('with a bed swell, plays each bed segment at the level the events swell to then', () => {
+    // One level and dense events, so each event's gain tells the swell at its time.
+    const swell = { depthDb: 6, rateFactor: 1, seconds: { low: 10, high: 30 } };
+    const layout = (bedDepthDb?: number) => ({
+      ...LAYOUT,
+      events: {
+        ...LAYOUT.events,
+        perSecond: 40,
+        intervalCv: 0.3,
+        levelDb: { low: 0, high: 0 },
+        swell: { ...swell, bedDepthDb },
+      },
+    });
+    // Asked as an engine asks, the bed further ahead than the events.
+    const draw = (bedDepthDb?: number) => {
+      const plan = createSoundPlan(layout(bedDepthDb), 9, 0);
+      const segments: BedSegment[] = [];
+      const events: PlannedEvent[] = [];
+      for (let t = 0; t < 600; t += 1) {
+        const next = plan.until(t + 4, t + 2);
+        segments.push(...next.segments);
+        events.push(...next.events);
+      }
+      return { segments, events };
+    };
+    const plain = draw();
+    const swelling = draw(9);
+    // The option draws nothing of its own: the segments and events are those of before.
+    expect(swelling.events).toEqual(plain.events);
+    expect(swelling.segments.map(({ time, offset }) => ({ time, offset }))).toEqual(
+      plain.segments.map(({ time, offset }) => ({ time, offset })),
+    );
+    expect(plain.segments.every(({ gain }) => gain === 1)).toBe(true);
+    const swellAt = (time: number) => {
+      const nearest = swelling.events.reduce((a, b) =>
+        Math.abs(b.time - time) < Math.abs(a.time - time) ? b : a,
+      );
+      return (20 * Math.log10(nearest.gain)) / 6;
+    };
+    const bedSwell = swelling.segments.map(({ time, gain }) => ({
+      bed: (20 * Math.log10(gain)) / 9,
+      events: swellAt(time),
+    }));
+    bedSwell.forEach(({ bed, events }) => expect(Math.abs(bed - events)).toBeLessThan(0.02));
+    // And it does swing: loud and quiet stretches of the bed both.
+    const levels = swelling.segments.map(({ gain }) => 20 * Math.log10(gain));
+    expect(Math.max(...levels)).toBeGreaterThan(5);
+    expect(Math.min(...levels)).toBeLessThan(-5);
   });
 
   it('plans no events for a sound without any', () => {

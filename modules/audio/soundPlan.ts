@@ -22,8 +22,11 @@ export const MAX_OVERLAPPING_EVENTS = 3;
  */
 export const FIRST_EVENT_SECONDS = { low: 0.05, high: 0.4 };
 
-/** A stretch of the bed: it starts at `time`, reading the bed from `offset`, both in seconds. */
-export type BedSegment = { time: number; offset: number };
+/**
+ * A stretch of the bed: it starts at `time`, reading the bed from `offset`, both in seconds, and
+ * plays at `gain` (1 unless the bed swells); the crossfade into it glides from the last one's.
+ */
+export type BedSegment = { time: number; offset: number; gain: number };
 
 /** One event: which sample, when, at what gain, pan and playback rate. */
 export type PlannedEvent = {
@@ -63,12 +66,13 @@ function intervalDrawer(random: Random, mean: number, cv: number): () => number 
 }
 
 /**
- * The swell's position from -1 (died down) to 1 (flared up) at a time, asked in order: eased
- * from one evenly drawn position to the next (or, alternating, to one on the other side of the
- * middle) over stretches drawn from the swell's range. It starts in the middle, so a sound
- * raised begins at its usual level.
+ * The swell's position from -1 (died down) to 1 (flared up) at a time: eased from one evenly
+ * drawn position to the next (or, alternating, to one on the other side of the middle) over
+ * stretches drawn from the swell's range. It starts in the middle, so a sound raised begins at
+ * its usual level. Each reader it gives asks in order of time; all of them follow the one swell,
+ * so a bed that swells with its events rises and falls with them.
  */
-function swellFollower(random: Random, swell: EventSwell, startTime: number) {
+function swellCurve(random: Random, swell: EventSwell, startTime: number) {
   // The first stretch swells: a sound just raised comes in rather than dying away.
   let side = -1;
   const after = (time: number) => {
@@ -77,15 +81,30 @@ function swellFollower(random: Random, swell: EventSwell, startTime: number) {
     side = -side;
     return { time: next, value: side * (1 - 0.3 * random.next()) };
   };
-  let from = { time: startTime, value: 0 };
-  let to = after(startTime);
-  return (time: number): number => {
-    while (time >= to.time) {
-      from = to;
-      to = after(from.time);
-    }
-    const along = (time - from.time) / (to.time - from.time);
-    return from.value + (to.value - from.value) * (0.5 - 0.5 * Math.cos(Math.PI * along));
+  // The points drawn so far that some reader may still ask between.
+  const points = [{ time: startTime, value: 0 }];
+  points.push(after(startTime));
+  let dropped = 0;
+  const readers: number[] = [];
+  return () => {
+    const reader = readers.push(dropped) - 1;
+    return (time: number): number => {
+      let from = readers[reader];
+      while (time >= points[from + 1 - dropped].time) {
+        from++;
+        if (from + 1 - dropped === points.length) points.push(after(points[from - dropped].time));
+      }
+      readers[reader] = from;
+      const passed = Math.min(...readers) - dropped;
+      if (passed > 0) {
+        points.splice(0, passed);
+        dropped += passed;
+      }
+      const start = points[from - dropped];
+      const end = points[from + 1 - dropped];
+      const along = (time - start.time) / (end.time - start.time);
+      return start.value + (end.value - start.value) * (0.5 - 0.5 * Math.cos(Math.PI * along));
+    };
   };
 }
 
@@ -124,9 +143,8 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
     ) {
       offset = drawOffset();
     }
-    return { time, offset };
+    return { time, offset, gain: bedGainAt(time) };
   };
-  let segment: BedSegment = { time: startTime, offset: drawOffset() };
 
   const hasEvents = events.samples.length > 0 && events.perSecond > 0;
   const interval = intervalDrawer(
@@ -135,10 +153,13 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
     events.intervalCv,
   );
   // Its own stream, so a sound without a swell plays as it would without this.
-  const swellAt = events.swell
-    ? swellFollower(random.fork('swell'), events.swell, startTime)
-    : () => 0;
-  const { depthDb = 0, rateFactor = 1 } = events.swell ?? {};
+  const swellReader = events.swell && swellCurve(random.fork('swell'), events.swell, startTime);
+  const { depthDb = 0, rateFactor = 1, bedDepthDb = 0 } = events.swell ?? {};
+  const swellAt = swellReader && hasEvents ? swellReader() : () => 0;
+  const bedSwellAt = swellReader && bedDepthDb !== 0 ? swellReader() : undefined;
+  const bedGainAt = (time: number) =>
+    bedSwellAt ? Math.pow(10, (bedDepthDb * bedSwellAt(time)) / 20) : 1;
+  let segment: BedSegment = { time: startTime, offset: drawOffset(), gain: bedGainAt(startTime) };
   let nextEventTime =
     startTime + wholeSamples(eventRandom.range(FIRST_EVENT_SECONDS.low, FIRST_EVENT_SECONDS.high));
   let isFirst = true;
