@@ -28,7 +28,6 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 // and a listed check that starts to pass fails here, so the list cannot go stale.
 const SHORTFALLS: Partial<Record<string, (keyof typeof RENDER_CHECKS)[]>> = {
   rain1: ['eventRate'],
-  fire1: ['loudnessRange'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();

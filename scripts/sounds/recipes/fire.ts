@@ -51,9 +51,9 @@ export const fire1: Recipe = {
   bedSeconds: 8.9,
   bed(random, n) {
     const bedSeconds = n / SAMPLE_RATE;
-    // The flames burn up and down once around the bed's circle; read from ever new places, the
-    // fire rises and falls from one stretch to the next. The hiss and embers, which carry most
-    // of its loudness, move far more than the roar, which flickers but holds its body.
+    // The flames burn up and down a little once around the bed's circle, so no two stretches
+    // read from it sound alike; the fire's great rise and fall comes from the swell that the
+    // bed and the crackle follow together, which a bed read at random cannot give.
     const burn = Float64Array.from({ length: n }, (_, i) => Math.cos((2 * Math.PI * i) / n));
     // Each layer flickers on its own, so the roar's body moves between low and high and never
     // holds as one steady band.
@@ -113,13 +113,13 @@ export const fire1: Recipe = {
       const out = new Float64Array(n);
       for (const [layer, gain, flickering, depth] of layers) {
         for (let i = 0; i < n; i++) {
-          out[i] += gain * layer[i] * Math.exp(depth * flickering[i] + 0.7 * burn[i]);
+          out[i] += gain * layer[i] * Math.exp(depth * flickering[i] + 0.3 * burn[i]);
         }
       }
       const crackling = new Float64Array(n);
       mix(crackling, normalised(hiss[c]), dbToGain(-7));
       mix(crackling, normalised(embers[c]), dbToGain(-2.5));
-      for (let i = 0; i < n; i++) out[i] += crackling[i] * Math.exp(0.75 * burn[i]);
+      for (let i = 0; i < n; i++) out[i] += crackling[i] * Math.exp(0.35 * burn[i]);
       return out;
     });
   },
@@ -130,13 +130,20 @@ export const fire1: Recipe = {
     ];
   },
   schedule: {
-    perSecond: 2.8,
+    perSecond: 2.75,
     intervalCv: 0.65,
-    levelDb: { low: 12, high: 39.5 },
+    levelDb: { low: 12, high: 39.8 },
     pan: 0.12,
     detuneCents: 300,
-    // The fire flares up and dies down: crackle comes thicker and a little louder, then sparse.
-    // Louder flares would lift the loudest pops above what a real fire's loudness gives them.
-    swell: { depthDb: 3, rateFactor: 2.4, seconds: { low: 4, high: 10 } },
+    // The fire flares up and dies down, roar and crackle together: the crackle comes thicker and
+    // a little louder, then sparse, as the flames roar up and sink to embers. Louder flares
+    // would lift the loudest pops above what a real fire's loudness gives them.
+    swell: {
+      depthDb: 4,
+      rateFactor: 2.4,
+      seconds: { low: 6, high: 14 },
+      alternates: true,
+      bedDepthDb: 6,
+    },
   },
 };
