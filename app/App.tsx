@@ -5,6 +5,7 @@ import { attachSystemMediaControls } from '../audio/systemMediaControls';
 import HomeScreen from '../screens/HomeScreen';
 import { usePersistedSoundVolumes } from '../sound/useSoundVolumes';
 import { usePretendardFonts } from '../theme/fonts';
+import { setPageLanguage } from './pageLanguage';
 import { rootFrame } from './RootFrame';
 
 // The frame holds nothing that changes, so it is made once: App is drawn again after every
@@ -18,6 +19,7 @@ export default function App() {
   // The system's media controls and, on the web, the tab's title follow the mix for the run,
   // and of several tabs only the one last touched plays.
   useEffect(() => {
+    setPageLanguage();
     attachSystemMediaControls();
     playInOneTabOnly();
   }, []);

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import loops from '../assets/sounds/loops.json';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { pressSlider } from './sliderPress';
+import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 
 const KEY = 'sound_volumes';
 const SAMPLE_RATE = 48000;
@@ -39,10 +40,14 @@ async function open(page: Page, stored?: string) {
   await expect(page.getByRole('slider')).toHaveCount(8);
 }
 
-/** Answers the first request matching `url` with `answer`, and lets the later ones through. */
+/**
+ * Answers the first GET matching `url` with `answer`, and lets the later ones through, and any
+ * HEAD (the page asking whether the file is still there).
+ */
 async function answerOnce(page: Page, url: string, answer: Parameters<typeof page.route>[1]) {
   let requests = 0;
   await page.route(url, async (route, request) => {
+    if (request.method() !== 'GET') return route.continue();
     requests += 1;
     if (requests === 1) await answer(route, request);
     else await route.continue();
@@ -93,6 +98,54 @@ test.describe('the sound path after a bad answer', () => {
     expect(decoded.filter((seconds) => seconds >= whole)).toHaveLength(1);
     expect(said).toEqual([]);
   });
+});
+
+test.describe('a restored mix whose engine bundle fails once at launch', () => {
+  const RESTORED = '{"rain1":0,"wind1":0.5,"river1":0.4}';
+  const bad: [string, Parameters<typeof answerOnce>[2]][] = [
+    ['an error status', (route) => route.fulfill({ status: 500, body: 'Server Error' })],
+    ['a missing file', (route) => route.fulfill({ status: 404, body: 'Not Found' })],
+    ['a dropped connection', (route) => route.abort('connectionreset')],
+    [
+      'the page in its place',
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>' }),
+    ],
+    [
+      'another script in its place',
+      (route) => route.fulfill({ contentType: 'text/javascript', body: 'void 0;' }),
+    ],
+    [
+      'half the bundle',
+      async (route) => {
+        const whole = await (await route.fetch()).body();
+        await route.fulfill({
+          contentType: 'text/javascript',
+          body: whole.subarray(0, whole.length >> 1),
+        });
+      },
+    ],
+  ];
+
+  for (const [answer, fulfil] of bad) {
+    test(`sounds every row that shows it on, after ${answer}`, async ({ page }) => {
+      const said = consoleOf(page);
+      await tapVoices(page);
+      await answerOnce(page, '**/appAudioModule-*.js*', fulfil);
+      await open(page, RESTORED);
+      await expect(page.getByTestId('percent-wind1')).toHaveText('50');
+
+      // The first press anywhere lets sound start; no row is touched.
+      await page.mouse.click(200, 100);
+      await expect
+        .poll(async () => voiceMismatch(await liveVoiceGains(page), JSON.parse(RESTORED)), {
+          timeout: 8000,
+        })
+        .toBeUndefined();
+      await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
+      // The browser's own line for a failed request is all the console holds.
+      expect(said.filter((line) => !line.includes('Failed to load resource'))).toEqual([]);
+    });
+  }
 });
 
 test('a write that fails once is tried again and lands', async ({ page }) => {

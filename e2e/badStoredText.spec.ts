@@ -9,8 +9,6 @@ import { CATALOGUE_KEYS } from '../sound/soundList';
 const KEYS = CATALOGUE_KEYS;
 const STORAGE_KEY = 'sound_volumes';
 const DEFAULTS = ['30', '0', '0', '0', '0', '0', '0', '0'];
-const FIRST_LAUNCH =
-  '{"rain1":0.3,"rain2":0,"frog1":0,"wind1":0,"river1":0,"fire1":0,"bird1":0,"crickets1":0}';
 const MEGABYTE = 1 << 20;
 
 const nestedArrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
@@ -23,32 +21,24 @@ type Case = {
   stored: string;
   /** The eight rows' percentages, top to bottom. */
   shows: string[];
-  /** The text the app saves a second after the load, when it stands in the defaults for an
-   * unusable text; a restored mix is what storage holds already, and nothing is written. */
-  written?: string;
 };
 
 const cases: Case[] = [
-  {
-    name: 'a cut-off text',
-    stored: '{"rain1":0.5,"rain2"',
-    shows: DEFAULTS,
-    written: FIRST_LAUNCH,
-  },
-  { name: 'a NaN literal', stored: '{"rain1":NaN}', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'an array', stored: '[0.5,0.2]', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'a string', stored: '"rain1"', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'a number', stored: '0.5', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'true', stored: 'true', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'false', stored: 'false', shows: DEFAULTS, written: FIRST_LAUNCH },
-  { name: 'null', stored: 'null', shows: DEFAULTS, written: FIRST_LAUNCH },
+  // What stands whole before the cut is restored.
+  { name: 'a cut-off text', stored: '{"rain1":0.5,"rain2"', shows: showing({ rain1: '50' }) },
+  { name: 'a NaN literal', stored: '{"rain1":NaN}', shows: DEFAULTS },
+  { name: 'an array', stored: '[0.5,0.2]', shows: DEFAULTS },
+  { name: 'a string', stored: '"rain1"', shows: DEFAULTS },
+  { name: 'a number', stored: '0.5', shows: DEFAULTS },
+  { name: 'true', stored: 'true', shows: DEFAULTS },
+  { name: 'false', stored: 'false', shows: DEFAULTS },
+  { name: 'null', stored: 'null', shows: DEFAULTS },
   // Nothing to apply: every row shows 0.
   { name: 'an empty object', stored: '{}', shows: showing({}) },
   {
     name: '1 MB of text that is not JSON',
     stored: 'x'.repeat(MEGABYTE),
     shows: DEFAULTS,
-    written: FIRST_LAUNCH,
   },
   {
     name: 'a mix carrying a 1 MB string',
@@ -59,7 +49,6 @@ const cases: Case[] = [
     name: 'arrays nested 100000 deep',
     stored: nestedArrays(100_000),
     shows: DEFAULTS,
-    written: FIRST_LAUNCH,
   },
   {
     name: 'a mix with a member nested 100000 deep',
@@ -120,8 +109,7 @@ async function expectNoNaN(page: Page) {
   expect(await page.evaluate(() => document.body.outerHTML.includes('NaN'))).toBe(false);
 }
 
-for (const { name, stored: text, shows, written } of cases) {
-  const saves = written !== undefined;
+for (const { name, stored: text, shows } of cases) {
   test(`a stored text of ${name}: eight sane rows, no NaN, and only what should sound`, async ({
     page,
   }) => {
@@ -142,9 +130,8 @@ for (const { name, stored: text, shows, written } of cases) {
     await expectNoNaN(page);
 
     await page.mouse.click(206, 120);
-    // Past the save a second after the load, and time for any sound to have started.
-    if (saves) await expect.poll(() => storageWrites(page)).toBe(1);
-    else await page.waitForTimeout(1500);
+    // Past a save a second after the load, and time for any sound to have started.
+    await page.waitForTimeout(1500);
     const volumes = Object.fromEntries(KEYS.map((key, row) => [key, Number(shows[row]) / 100]));
     await expect
       .poll(async () => voiceMismatch(await liveVoiceGains(page), volumes))
@@ -157,8 +144,9 @@ for (const { name, stored: text, shows, written } of cases) {
 
     expect(await labels(page)).toEqual(shows);
     await expectNoNaN(page);
-    expect(await stored(page)).toBe(written ?? text);
-    expect(await storageWrites(page)).toBe(saves ? 1 : 0);
+    // A launch writes nothing back: an unreadable text is kept until the user changes a volume.
+    expect(await stored(page)).toBe(text);
+    expect(await storageWrites(page)).toBe(0);
     // No stored name reached the prototype every object shares.
     const inherited = await page.evaluate(() =>
       ['polluted', 'rain1', 'rain2', 'volume'].filter((name) => name in {}),

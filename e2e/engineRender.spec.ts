@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
 
 import layouts from '../assets/sounds/loops.json';
+import { createLimiter } from '../modules/audio/limiter';
 import { volumeToGain } from '../modules/audio/volumeCurve';
 import { openBenchPage, type BenchWindow } from '../scripts/bench/audio-bench';
 import { decodeSoundFile } from '../scripts/sounds/committedFiles';
-import { renderSound } from '../scripts/sounds/offlineRender';
+import { renderPlayed } from '../scripts/sounds/offlineRender';
 import { samplesOf } from './pageSamples';
 
 const RATE = 48000;
@@ -12,38 +13,51 @@ const SECONDS = 12;
 const SEED = 4242;
 // Past the voice's fade-in from silence, which the offline render leaves out.
 const FADED_IN_SECONDS = 0.5;
+// The master limiter's look-ahead: the engine plays everything this late.
+const { delayFrames } = createLimiter(RATE);
 
-// The app's audio module in Chromium, over the engine's web layer, rendering offline with its
-// timers on the render's clock: what it plays must be the render the sound checks measure, with
-// no sample lost or doubled where one block hands over to the next.
-test("Chromium's engine plays a sound block after block exactly as its offline render", async ({
-  page,
-}) => {
-  await openBenchPage(page);
-  const key = 'bird1';
-  const played = (
-    await page.evaluate(
-      ([fileName, layout, seconds, seed]) =>
-        (window as unknown as BenchWindow).bench.renderSound(fileName, layout, seconds, seed),
-      [key, layouts[key], SECONDS, SEED] as const,
-    )
-  ).map(samplesOf);
-  const { channels } = await decodeSoundFile(key);
-  const gain = volumeToGain(1);
-  const expected = renderSound(channels, layouts[key], SEED, SECONDS);
+// The app's audio module in Chromium, over the engine's web layer and through its master
+// limiter's AudioWorklet, rendering offline with its timers on the render's clock: what it plays
+// must be the render the sound checks measure, with no sample lost or doubled where one block
+// hands over to the next, and the limiter's gain the one its law gives in Node. The bird's peaks
+// stay under the ceiling; the fire's loudest pops are held down.
+test.describe("Chromium's engine plays a sound exactly as its offline render", () => {
+  for (const [key, limited] of [
+    ['bird1', false],
+    ['fire1', true],
+  ] as const) {
+    test(`${key}, block after block${limited ? ', its loudest pops limited' : ''}`, async ({
+      page,
+    }) => {
+      await openBenchPage(page);
+      const played = (
+        await page.evaluate(
+          ([fileName, layout, seconds, seed]) =>
+            (window as unknown as BenchWindow).bench.renderSound(fileName, layout, seconds, seed),
+          [key, layouts[key], SECONDS, SEED] as const,
+        )
+      ).map(samplesOf);
+      const { channels } = await decodeSoundFile(key);
+      const gain = volumeToGain(1);
+      const expected = renderPlayed(key, channels, layouts[key], SEED, SECONDS);
 
-  let peak = 0;
-  let largestDifference = 0;
-  for (let c = 0; c < 2; c++) {
-    for (let i = FADED_IN_SECONDS * RATE; i < SECONDS * RATE; i++) {
-      peak = Math.max(peak, Math.abs(expected[c][i]));
-      largestDifference = Math.max(
-        largestDifference,
-        Math.abs(played[c][i] - gain * expected[c][i]),
-      );
-    }
+      let peak = 0;
+      let largestDifference = 0;
+      let smallestLimiterGain = 1;
+      for (let i = FADED_IN_SECONDS * RATE; i < SECONDS * RATE - delayFrames; i++) {
+        smallestLimiterGain = Math.min(smallestLimiterGain, expected.limiterGain[i]);
+        for (let c = 0; c < 2; c++) {
+          peak = Math.max(peak, Math.abs(expected.played[c][i]));
+          largestDifference = Math.max(
+            largestDifference,
+            Math.abs(played[c][i + delayFrames] - gain * expected.played[c][i]),
+          );
+        }
+      }
+      expect(peak).toBeGreaterThan(0.01);
+      expect(smallestLimiterGain < 0.9).toBe(limited);
+      // Two decoders may round a sample apart; a lost or shifted sample differs by far more.
+      expect(largestDifference).toBeLessThan(1e-3 * peak);
+    });
   }
-  expect(peak).toBeGreaterThan(0.01);
-  // Two decoders may round a sample apart; a lost or shifted sample differs by far more.
-  expect(largestDifference).toBeLessThan(1e-3 * peak);
 });

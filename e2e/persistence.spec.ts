@@ -94,3 +94,80 @@ test.describe('the saved mix', () => {
     expect(await stored(page)).toBe(saved);
   });
 });
+
+// Makes the page's first `times` reads of the key throw, as a storage that fails for a moment.
+const READS_THAT_THROW = `
+  let failuresLeft = __TIMES__;
+  const getItem = Storage.prototype.getItem;
+  Storage.prototype.getItem = function (key) {
+    if (this === localStorage && key === '__KEY__' && failuresLeft > 0) {
+      failuresLeft -= 1;
+      throw new DOMException('The storage is unavailable', 'UnknownError');
+    }
+    return getItem.call(this, key);
+  };
+`;
+
+test.describe('a stored mix that cannot be read at once', () => {
+  const MIX = '{"rain1":0.5,"wind1":0.7,"river1":0.4}';
+  const labels = (page: Page) =>
+    Promise.all(
+      ['rain1', 'rain2', 'wind1', 'river1'].map((key) =>
+        page.getByTestId(`percent-${key}`).textContent(),
+      ),
+    );
+
+  async function openFailing(page: Page, times: number) {
+    await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [KEY, MIX]);
+    await page.addInitScript({
+      content: READS_THAT_THROW.replace('__TIMES__', String(times)).replace('__KEY__', KEY),
+    });
+    await open(page);
+  }
+
+  test('is read again after a read that throws once, and shown', async ({ page }) => {
+    await openFailing(page, 1);
+    await expect.poll(() => labels(page)).toEqual(['50', '0', '70', '40']);
+    await page.waitForTimeout(1500);
+    expect(await stored(page)).toBe(MIX);
+  });
+
+  test("takes the user's change into it once it can be read, never over it", async ({ page }) => {
+    // Every read at launch fails: the rows show the defaults for now.
+    await openFailing(page, 4);
+    await expect.poll(() => labels(page)).toEqual(['30', '0', '0', '0']);
+    await page.waitForTimeout(500);
+    await pressSlider(page, 'rain2', 0.5);
+    const rain2 = (await page.getByTestId('percent-rain2').textContent())!;
+
+    // The save reads the stored mix first; the other rows take it, the change stays.
+    await expect.poll(() => labels(page)).toEqual(['50', rain2, '70', '40']);
+    await expect
+      .poll(async () => JSON.parse((await stored(page))!))
+      .toMatchObject({ rain1: 0.5, rain2: Number(rain2) * 0.01, wind1: 0.7, river1: 0.4 });
+  });
+});
+
+test('a stored text cut short is restored as far as it reads, and kept until a change', async ({
+  page,
+}) => {
+  const cut = '{"rain1":0.7,"rain2":0.2,"wind1":0.6,"river1":0.5,"fire1":0.';
+  await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [KEY, cut]);
+  await open(page);
+  for (const [key, label] of Object.entries({
+    rain1: '70',
+    rain2: '20',
+    wind1: '60',
+    river1: '50',
+  })) {
+    await expect(page.getByTestId(`percent-${key}`)).toHaveText(label);
+  }
+  await page.waitForTimeout(3000);
+  expect(await stored(page)).toBe(cut);
+
+  await pressSlider(page, 'frog1', 0.5);
+  const frog1 = Number(await page.getByTestId('percent-frog1').textContent()) * 0.01;
+  await expect
+    .poll(() => stored(page), { timeout: 3000 })
+    .toBe(JSON.stringify({ rain1: 0.7, rain2: 0.2, wind1: 0.6, river1: 0.5, frog1 }));
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import layouts from '../assets/sounds/loops.json';
+import { withMakeUp } from '../modules/audio/playbackLevel';
 
 // Records, from the test's side, every source the page connects into a gain node and where that
 // gain leads: the app plays each sound as blocks, each a source through the sound's own gain (its
@@ -33,12 +34,14 @@ export function tapVoices(page: Page) {
 
 /**
  * The current gain of each live voice, by sound key; a sound is known by its own gain, which
- * turns its 16-bit samples into its level: each sound's bed was stored at a level of its own.
+ * turns its 16-bit samples into its level: each sound's bed was stored at a level of its own,
+ * and plays louder by its make-up gain.
  */
 export function liveVoiceGains(page: Page): Promise<Record<string, number[]>> {
-  const levels = Object.entries(layouts).map(
-    ([key, { bedLevelDb }]) => [key, Math.fround(Math.pow(10, bedLevelDb / 20) / 32768)] as const,
-  );
+  const levels = Object.entries(layouts).map(([key, layout]) => {
+    const { bedLevelDb = 0 } = withMakeUp(layout, key);
+    return [key, Math.fround(Math.pow(10, bedLevelDb / 20) / 32768)] as const;
+  });
   return page.evaluate((soundLevels) => {
     const keyOf = (level: number) =>
       soundLevels.find(([, known]) => Math.abs(level - known) <= 1e-6 * known)?.[0] ??

@@ -24,4 +24,14 @@ export const CONTROL_ARTWORK = {
     viewBox: [24, 24],
     paths: [{ d: 'M19.5 15.2A8 8 0 1 1 9.8 4.5a6.6 6.6 0 0 0 9.7 10.7Z', paint: 'fill' }],
   },
+  // Three sliders, their knobs at different levels: the saved and starter mixes.
+  MixesIcon: {
+    viewBox: [24, 24],
+    paths: [
+      {
+        d: 'M4 5h16a1 1 0 0 1 0 2H4a1 1 0 0 1 0-2ZM4 11h16a1 1 0 0 1 0 2H4a1 1 0 0 1 0-2ZM4 17h16a1 1 0 0 1 0 2H4a1 1 0 0 1 0-2ZM11.5 6a2.5 2.5 0 1 1-5 0 2.5 2.5 0 1 1 5 0ZM18 12a2.5 2.5 0 1 1-5 0 2.5 2.5 0 1 1 5 0ZM10 18a2.5 2.5 0 1 1-5 0 2.5 2.5 0 1 1 5 0Z',
+        paint: 'fill',
+      },
+    ],
+  },
 } as const satisfies Record<string, IconArtwork>;

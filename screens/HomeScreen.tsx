@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import PlayPauseButton from '../components/playback/PlayPauseButton';
 import SleepTimerButton from '../components/playback/SleepTimerButton';
 import Foreground from '../components/scene/Foreground';
+import MixesControl from '../components/mixes/MixesControl';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
@@ -80,6 +81,9 @@ export default function HomeScreen() {
                     <SoundPlayer />
                   </DimWhilePaused>
                 </View>
+                <View style={[styles.controlSlot, styles.besideRightEnd]}>
+                  <MixesControl />
+                </View>
               </View>
             </View>
           </ScrollView>
@@ -118,6 +122,8 @@ const styles = StyleSheet.create({
   controlSlot: { position: 'absolute', top: CONTROLS_TOP },
   leftEnd: { left: CONTROLS_INSET },
   rightEnd: { right: CONTROLS_INSET },
+  // Left of play and pause, clear of the handle at 320 dp.
+  besideRightEnd: { right: CONTROLS_INSET + 52 },
   handleBar: {
     height: Layout.space2,
     width: Layout.oneSixth,

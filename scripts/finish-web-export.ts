@@ -1,10 +1,12 @@
 // Completes `expo export --platform web`: the static first frame into the page, the third-party
-// notices, and last the service worker, which precaches all of it:
+// notices, the master limiter's audio worklet, and last the service worker, which precaches all
+// of it:
 //   npx tsx scripts/finish-web-export.ts [export folder]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { firstFrame } from './web-export/firstFrame';
+import { writeLimiterWorklet } from './web-export/limiterWorklet';
 import { writeServiceWorker } from './web-export/serviceWorker';
 import { writeThirdPartyNotices } from './web-export/thirdPartyNotices';
 
@@ -37,6 +39,7 @@ async function main() {
   const page = join(exportDir, 'index.html');
   writeFileSync(page, withFirstFrame(readFileSync(page, 'utf8')));
   await writeThirdPartyNotices(join(__dirname, '..'), exportDir);
+  await writeLimiterWorklet(exportDir);
   const { count, size } = await writeServiceWorker(exportDir);
   console.log(`Service worker: ${count} files precached, ${(size / 1e6).toFixed(2)} MB`);
 }

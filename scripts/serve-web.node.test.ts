@@ -27,7 +27,7 @@ function makeSite() {
   const base = mkdtempSync(join(tmpdir(), 'velmora-serve-'));
   const site = join(base, 'dist');
   const outside = join(base, 'outside');
-  for (const folder of ['_expo/static/js/web', 'assets/assets/sounds', 'folder.js']) {
+  for (const folder of ['_expo/static/js/web', 'assets/assets/sounds', 'folder.js', 'sub']) {
     mkdirSync(join(site, folder), { recursive: true });
   }
   mkdirSync(outside);
@@ -49,9 +49,11 @@ type Answer = {
   body: string;
 };
 
+// The path goes out as it is written, never normalised by a URL on the way.
 function ask(origin: string, method: string, path: string): Promise<Answer> {
+  const { hostname, port } = new URL(origin);
   return new Promise((done, fail) => {
-    const sent = request(`${origin}${path}`, { method }, (response) => {
+    const sent = request({ hostname, port, path, method }, (response) => {
       let body = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (body += chunk));
@@ -142,6 +144,14 @@ describe('the web server', () => {
     ['/linked-file.txt', 404, 'text/plain', 'no-store', 'Not Found'],
     ['/%2e%2e/outside/secret.txt', 404, 'text/plain', 'no-store', 'Not Found'],
     ['/inner-link.js', 200, 'javascript', NO_CACHE, 'fetch'],
+    // Another spelling of a path inside is that path.
+    ['//sw.js', 200, 'javascript', NO_CACHE, 'fetch'],
+    ['/sub/..//sw.js', 200, 'javascript', NO_CACHE, 'fetch'],
+    // A name with an extension is a file, with a slash after it too, never the page.
+    ['/sw.js/', 404, 'text/plain', 'no-store', 'Not Found'],
+    ['/sw.js//', 404, 'text/plain', 'no-store', 'Not Found'],
+    [`${BUNDLE}/`, 404, 'text/plain', 'no-store', 'Not Found'],
+    ['/some/page/', 200, 'text/html', NO_CACHE, '<title>velmora</title>'],
   ])('GET %s: %i %s, cached %s', async (path, status, type, cache, body) => {
     const answer = await ask(origin, 'GET', path);
     expect(answer.status).toBe(status);
@@ -150,6 +160,30 @@ describe('the web server', () => {
     expect(answer.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
     expect(answer.body).toContain(body);
     expect(answer.body).not.toContain('not for the web');
+  });
+
+  it.each([
+    '//linked-file.txt',
+    '///linked-file.txt',
+    '//linked-folder/secret.txt',
+    '///linked-folder/secret.txt',
+    '/sub//..//linked-folder/secret.txt',
+    '/%2flinked-folder%2fsecret.txt',
+    '/%2F%2Flinked-folder/secret.txt',
+    '/\\linked-folder\\secret.txt',
+    '/%5c%5clinked-file.txt',
+    '/./linked-folder/./secret.txt',
+    '/sub/%2e%2e/linked-folder/secret.txt',
+    '//%2e%2e//outside/secret.txt',
+    '/sub/..%2f..%2f..%2foutside/secret.txt',
+  ])('GET %s reaches nothing outside the folder', async (path) => {
+    const answer = await ask(origin, 'GET', path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('not for the web');
+  });
+
+  it.each(['*', 'linked-file.txt', '/%E0%A4%A'])('answers GET %s with 400', async (path) => {
+    expect((await ask(origin, 'GET', path)).status).toBe(400);
   });
 
   it('answers HEAD with the headers of GET and no body', async () => {

@@ -3,15 +3,9 @@
 // a path without a file extension (the app has one page).
 //   npx tsx scripts/serve-web.ts [folder]     (PORT, 8081 unless set)
 import { realpathSync } from 'node:fs';
-import {
-  createServer,
-  STATUS_CODES,
-  type IncomingMessage,
-  type Server,
-  type ServerResponse,
-} from 'node:http';
+import { createServer, STATUS_CODES, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, posix, relative, resolve, sep } from 'node:path';
 
 import serveStatic from 'serve-static';
 
@@ -19,8 +13,9 @@ import { cacheControlFor, SITE_HEADERS } from './webHeaders';
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8081;
-// A dot in the last segment, a leading one (".env") too: a file asked for, never a page.
-const HAS_EXTENSION = /\.[^/]*$/;
+// A dot in the last segment, a leading one (".env") too, with or without a slash after it: a
+// file asked for, never a page.
+const HAS_EXTENSION = /\.[^/]*\/*$/;
 
 function plain(response: ServerResponse, status: number, text: string, headers = {}) {
   response.writeHead(status, {
@@ -32,12 +27,27 @@ function plain(response: ServerResponse, status: number, text: string, headers =
   response.end(text);
 }
 
-function pathnameOf(request: IncomingMessage): string | undefined {
+/**
+ * The path of a request's target as one form that every rule and the file server read alike:
+ * decoded once, a backslash taken as a slash, repeated slashes as one, dot segments resolved
+ * (never above the root). `undefined` for a target that is no path or does not decode.
+ */
+export function sitePathOf(target: string): string | undefined {
+  const raw = target.split(/[?#]/, 1)[0];
+  if (!raw.startsWith('/')) return undefined;
+  let decoded: string;
   try {
-    return decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    decoded = decodeURIComponent(raw);
   } catch {
     return undefined;
   }
+  if (decoded.includes('\0')) return undefined;
+  return posix.normalize(decoded.replace(/\\/g, '/'));
+}
+
+/** The path as a request target that decodes back to exactly it. */
+function targetOf(sitePath: string): string {
+  return sitePath.split('/').map(encodeURIComponent).join('/');
 }
 
 // A path whose file, through any symlink, lies outside the folder counts as missing. A path that
@@ -75,11 +85,13 @@ export function serveWeb(
       plain(response, 405, 'Method Not Allowed\n', { Allow: 'GET, HEAD' });
       return;
     }
-    const pathname = pathnameOf(request);
-    if (pathname === undefined || pathname.includes('\0')) {
+    const pathname = sitePathOf(request.url ?? '/');
+    if (pathname === undefined) {
       plain(response, 400, 'Bad Request\n');
       return;
     }
+    // The file server reads the path that was checked, not the request's own spelling of it.
+    request.url = targetOf(pathname);
     const failed = (error: { status?: number; statusCode?: number }) => {
       const status = error.status ?? error.statusCode ?? 500;
       if (response.headersSent) response.destroy();

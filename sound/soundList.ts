@@ -3,7 +3,7 @@ export type SoundKey = string;
 
 export type SoundEntry = {
   readonly key: SoundKey;
-  /** The sound's Korean name: what a reader says and a row's tooltip shows to a Korean user. */
+  /** The sound's Korean label, as the catalogue has it; what the user sees is `soundName`'s. */
   readonly label: string;
   /** Only ever the file argument of the audio module's `play`; never taken for the key. */
   readonly fileName: string;

@@ -3,7 +3,7 @@ import { soundList } from './soundList';
 import { soundName } from './soundNames';
 
 describe('soundName', () => {
-  it('names every sound in English, and in Korean with the catalogue labels', () => {
+  it('names every sound in English and in spoken Korean', () => {
     expect(soundList.map(({ key }) => soundName(key, 'en'))).toEqual([
       'Light rain',
       'Heavy rain',
@@ -14,9 +14,16 @@ describe('soundName', () => {
       'Birds',
       'Crickets',
     ]);
-    expect(soundList.map(({ key }) => soundName(key, 'ko'))).toEqual(
-      soundList.map(({ label }) => label),
-    );
+    expect(soundList.map(({ key }) => soundName(key, 'ko'))).toEqual([
+      '가벼운 비',
+      '세찬 비',
+      '개구리',
+      '바람',
+      '강물',
+      '모닥불',
+      '새',
+      '귀뚜라미',
+    ]);
   });
 
   it.each(['thunder9', 'constructor', ''])('falls back to the key %p itself', (key) => {

@@ -1,5 +1,5 @@
 import type { DisplayLanguage } from './displayLanguage';
-import { isCatalogueKey, soundList, type CatalogueKey, type SoundKey } from './soundList';
+import { isCatalogueKey, type CatalogueKey, type SoundKey } from './soundList';
 
 const ENGLISH_NAMES: Readonly<Record<CatalogueKey, string>> = {
   rain1: 'Light rain',
@@ -12,17 +12,24 @@ const ENGLISH_NAMES: Readonly<Record<CatalogueKey, string>> = {
   crickets1: 'Crickets',
 };
 
-const KOREAN_NAMES = Object.fromEntries(soundList.map(({ key, label }) => [key, label])) as Record<
-  CatalogueKey,
-  string
->;
+// Spoken names: the catalogue's labels for the two rains ("비1", "비2") are codes, not names.
+const KOREAN_NAMES: Readonly<Record<CatalogueKey, string>> = {
+  rain1: '가벼운 비',
+  rain2: '세찬 비',
+  frog1: '개구리',
+  wind1: '바람',
+  river1: '강물',
+  fire1: '모닥불',
+  bird1: '새',
+  crickets1: '귀뚜라미',
+};
 
 const NAMES: Readonly<Record<DisplayLanguage, Readonly<Record<CatalogueKey, string>>>> = {
   en: ENGLISH_NAMES,
   ko: KOREAN_NAMES,
 };
 
-/** What a sound is called to the user: its slider's name and its row's tooltip. */
+/** What a sound is called to the user: its row, its slider's name, the tab title, the media session. */
 export function soundName(key: SoundKey, language: DisplayLanguage): string {
   // A key outside the catalogue, "constructor" say, has no name but itself.
   return isCatalogueKey(key) ? NAMES[language][key] : key;

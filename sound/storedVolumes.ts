@@ -1,4 +1,4 @@
-import { createScanner, SyntaxKind, type JSONScanner } from 'jsonc-parser';
+import { createScanner, ScanError, SyntaxKind, type JSONScanner } from 'jsonc-parser';
 
 /**
  * A stored member's value that is not a usable number, held as its JSON text with the
@@ -38,6 +38,43 @@ export function readStoredVolumes(text: string): StoredMember[] | undefined {
     if (scanner.scan() !== SyntaxKind.CommaToken) break;
   }
   return members;
+}
+
+/**
+ * The whole members that stand before the first fault of a text that is not valid JSON (cut
+ * short, say): each member whose value is followed by a comma or the closing brace, in text
+ * order. Nothing unless the text opens an object.
+ */
+export function readMembersBeforeCut(text: string): StoredMember[] {
+  const scanner = createScanner(text, true);
+  const scan = () => {
+    const token = scanner.scan();
+    return scanner.getTokenError() === ScanError.None ? token : SyntaxKind.Unknown;
+  };
+  const members: StoredMember[] = [];
+  if (scan() !== SyntaxKind.OpenBraceToken) return members;
+  while (scan() === SyntaxKind.StringLiteral) {
+    const name = scanner.getTokenValue();
+    if (scan() !== SyntaxKind.ColonToken) break;
+    const value = readValue(scanner, text);
+    // A number cut after its point still reads as one; a cut nested value does not parse.
+    if (scanner.getTokenError() !== ScanError.None || !isJson(value)) break;
+    const after = scan();
+    if (after !== SyntaxKind.CommaToken && after !== SyntaxKind.CloseBraceToken) break;
+    members.push([name, value]);
+    if (after === SyntaxKind.CloseBraceToken) break;
+  }
+  return members;
+}
+
+function isJson(value: StoredValue): boolean {
+  if (!(value instanceof StoredJson)) return true;
+  try {
+    JSON.parse(value.text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** Compact JSON of the whole map, in the map's order; numbers in their shortest round-trip form. */

@@ -96,25 +96,69 @@ describe('restoring the stored mix', () => {
     expect(run.writes()).toEqual([FIRST_LAUNCH]);
   });
 
+  it('takes an empty text as a first launch', async () => {
+    const run = await launch('');
+    expect(run.volumes()).toEqual(DEFAULTS);
+    await run.wait(1000);
+    expect(run.writes()).toEqual([FIRST_LAUNCH]);
+  });
+
   it.each([
-    { text: 'an empty text', stored: '' },
     { text: 'spaces', stored: '   ' },
-    { text: 'a trailing comma', stored: '{"rain1":0.5,}' },
-    { text: 'a comment', stored: '{"rain1":0.5 // loud\n}' },
-    { text: 'a truncated text', stored: '{"rain1":0.5,"rai' },
     { text: 'an array', stored: '[0.5,0.2]' },
     { text: 'a string', stored: '"rain1"' },
     { text: 'a number', stored: '0.5' },
     { text: 'true', stored: 'true' },
     { text: 'false', stored: 'false' },
     { text: 'null', stored: 'null' },
+    { text: 'an object cut before its first member', stored: '{"rai' },
     { text: 'a deeply nested array', stored: deep(100_000) },
-  ])('replaces $text with the defaults', async ({ stored }) => {
+  ])('shows the defaults for $text and keeps it until a volume changes', async ({ stored }) => {
     const run = await launch(stored);
     expect(run.volumes()).toEqual(DEFAULTS);
+    await run.wait(10_000);
+    leavings.forEach(([, leave]) => leave());
+    expect(run.writes()).toEqual([]);
+
+    run.setVolume('rain2', 0.25);
     await run.wait(1000);
-    expect(run.writes()).toEqual([FIRST_LAUNCH]);
+    expect(run.writes()).toEqual([FIRST_LAUNCH.replace('"rain2":0', '"rain2":0.25')]);
   });
+
+  it.each([
+    {
+      text: 'a text cut short',
+      stored: '{"rain1":0.7,"rain2":0.2,"wind1":0.6,"river1":0.5,"fire1":0.',
+      volumes: [
+        ['rain1', 0.7],
+        ['rain2', 0.2],
+        ['wind1', 0.6],
+        ['river1', 0.5],
+      ],
+    },
+    { text: 'a trailing comma', stored: '{"rain1":0.5,}', volumes: [['rain1', 0.5]] },
+    { text: 'a comment', stored: '{"rain1":0.5 // loud\n}', volumes: [['rain1', 0.5]] },
+    {
+      text: 'a fault after a member',
+      stored: '{"rain1":0.5,"rain2":NaN}',
+      volumes: [['rain1', 0.5]],
+    },
+  ])(
+    'restores the members before the fault in $text, and writes nothing until a volume changes',
+    async ({ stored, volumes }) => {
+      const run = await launch(stored);
+      expect(run.volumes()).toEqual(volumes);
+      await run.wait(10_000);
+      leavings.forEach(([, leave]) => leave());
+      expect(run.writes()).toEqual([]);
+
+      run.setVolume('frog1', 0.4);
+      await run.wait(1000);
+      expect(run.writes()).toEqual([
+        JSON.stringify(Object.fromEntries([...volumes, ['frog1', 0.4]])),
+      ]);
+    },
+  );
 
   const nested = `{"rain1":0.2,"deep":${deep(100_000)}}`;
   it.each([
@@ -291,45 +335,93 @@ describe('restoring the stored mix', () => {
 });
 
 describe('after a failed read', () => {
-  it.each([
-    ['rejects', () => Promise.reject(new Error('storage unavailable'))],
-    [
-      'throws at once',
-      () => {
-        throw new Error('storage unavailable');
-      },
-    ],
-  ])('when the read %s, keeps the stored text until the user changes a volume', async (_, read) => {
-    const run = await launch('{"rain2":0.6}', (storage) =>
-      storage.getItem.mockImplementationOnce(read),
-    );
+  const STORED = '{"rain1":0.5,"wind1":0.7,"river1":0.4}';
+  const failing = {
+    rejects: () => Promise.reject(new Error('storage unavailable')),
+    'throws at once': () => {
+      throw new Error('storage unavailable');
+    },
+  };
+
+  it.each(Object.entries(failing))(
+    'when the read %s once, reads again and restores the stored mix',
+    async (_, read) => {
+      const run = await launch(STORED, (storage) => storage.getItem.mockImplementationOnce(read));
+      expect(run.volumes()).toEqual([]);
+      await run.wait(100);
+      expect(run.volumes()).toEqual(Object.entries(JSON.parse(STORED)));
+      await run.wait(10_000);
+      expect(run.writes()).toEqual([]);
+    },
+  );
+
+  /** Launches with `STORED`, its reads failing until `mend` is called. */
+  async function launchBroken() {
+    let broken = true;
+    const run = await launch(STORED, (storage) => {
+      const read = storage.getItem.getMockImplementation()!;
+      storage.getItem.mockImplementation((...args) => (broken ? failing.rejects() : read(...args)));
+    });
+    return { ...run, mend: () => (broken = false) };
+  }
+
+  it('shows the defaults after four failed reads, and writes nothing of its own', async () => {
+    const run = await launchBroken();
+    await run.wait(1399);
+    expect(run.volumes()).toEqual([]);
+    await run.wait(1);
     expect(run.volumes()).toEqual(DEFAULTS);
-    await run.wait(10_000);
-    comingBack();
+    expect(run.storage.getItem).toHaveBeenCalledTimes(4);
+    await run.wait(60_000);
     leavings.forEach(([, leave]) => leave());
     expect(run.writes()).toEqual([]);
-
-    run.setVolume('rain2', 0.25);
-    await run.wait(1000);
-    expect(run.writes()).toEqual([FIRST_LAUNCH.replace('"rain2":0', '"rain2":0.25')]);
   });
 
-  it('saves the defaults when a change was written while the read still ran', async () => {
-    const run = await launch('{"rain2":0.6}', (storage) =>
+  it("merges the user's change into the stored mix once it can be read, never over it", async () => {
+    const run = await launchBroken();
+    await run.wait(1400);
+    run.setVolume('rain2', 0.25);
+    await run.wait(1000);
+    // The save reads first; that read fails too, so nothing is written.
+    expect(run.writes()).toEqual([]);
+    run.mend();
+    await run.wait(2000);
+    const merged = [
+      ['rain1', 0.5],
+      ['rain2', 0.25],
+      ['frog1', 0],
+      ['wind1', 0.7],
+      ['river1', 0.4],
+      ...DEFAULTS.slice(5),
+    ];
+    expect(run.volumes()).toEqual(merged);
+    expect(run.writes()).toEqual([JSON.stringify(Object.fromEntries(merged))]);
+  });
+
+  it.each(leavings)('reads again and saves the merged mix at once when %s', async (_, leave) => {
+    const run = await launchBroken();
+    await run.wait(1400);
+    run.setVolume('wind1', 0.2);
+    await run.wait(120_000);
+    expect(run.writes()).toEqual([]);
+    run.mend();
+    leave();
+    await run.wait(0);
+    expect(JSON.parse(run.writes()[0])).toMatchObject({ rain1: 0.5, wind1: 0.2, river1: 0.4 });
+  });
+
+  it('holds a change made while a slow read runs until the read has come', async () => {
+    const run = await launch(undefined, (storage) =>
       storage.getItem.mockImplementationOnce(async () => {
         await new Promise((resolve) => setTimeout(resolve, 1500));
-        throw new Error('storage unavailable');
+        return STORED;
       }),
     );
     run.setVolume('rain1', 0);
-    await run.wait(1000);
-    expect(run.writes()).toEqual(['{"rain1":0}']);
-    await run.wait(500);
-    // The user's volume stays; the defaults fill the other keys.
-    const withChange = [['rain1', 0], ...DEFAULTS.slice(1)];
-    expect(run.volumes()).toEqual(withChange);
-    await run.wait(1000);
-    expect(run.writes()).toEqual(['{"rain1":0}', JSON.stringify(Object.fromEntries(withChange))]);
+    await run.wait(1499);
+    expect(run.writes()).toEqual([]);
+    await run.wait(1);
+    expect(run.writes()).toEqual(['{"rain1":0,"wind1":0.7,"river1":0.4}']);
   });
 });
 

@@ -3,7 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onAppLeavingForeground } from './onAppLeavingForeground';
 import { onStoredTextChanged } from './onStoredTextChanged';
 import { soundList, type SoundKey } from './soundList';
-import { readStoredVolumes, writeStoredVolumes, type StoredMember } from './storedVolumes';
+import {
+  readMembersBeforeCut,
+  readStoredVolumes,
+  writeStoredVolumes,
+  type StoredMember,
+} from './storedVolumes';
 import { useSoundVolumeStore, type VolumeMap } from './useSoundVolumeStore';
 
 const STORAGE_KEY = 'sound_volumes';
@@ -13,14 +18,23 @@ const SAVE_MAX_WAIT_MS = 5000;
 // A failed write is tried again after each of these; a storage that fails them all is left
 // alone until the next change or until the app is left.
 const RETRY_DELAYS_MS = [2000, 4000, 8000, 16_000];
+// A read that fails at launch is tried again after each of these before the defaults are shown.
+const READ_RETRY_DELAYS_MS = [100, 300, 1000];
+
+/**
+ * What storage holds: the stored members (a text cut short gives those before the cut), `'none'`
+ * when nothing is stored, `'unusable'` for a text with no member to read.
+ */
+type StoredMix = readonly StoredMember[] | 'none' | 'unusable';
 
 let attached = false;
 
 /**
  * Restores the stored mix once, then saves the whole map a second after the last change (at
- * most five seconds after the first of a steady stream), retrying a failed write. On the web the
- * mix follows what other tabs store. One persistence per run: every call after the first does
- * nothing.
+ * most five seconds after the first of a steady stream), retrying a failed write. A read that
+ * fails is retried; until one succeeds, nothing is written over the mix storage may hold. On
+ * the web the mix follows what other tabs store. One persistence per run: every call after the
+ * first does nothing.
  */
 export function attachVolumePersistence(): void {
   if (attached) return;
@@ -32,7 +46,10 @@ export function attachVolumePersistence(): void {
   let agreed: VolumeMap = new Map();
   let restored = false;
   let applyingOwnChange = false;
-  let storedMixReplaced = false;
+  // No read has succeeded yet: what storage holds may be a mix this run has never seen.
+  let storedMixKnown = false;
+  let reading: Promise<void> | undefined;
+  let saveAwaitsRead = false;
 
   let pendingSave: ReturnType<typeof setTimeout> | undefined;
   let firstUnsavedChangeAt: number | undefined;
@@ -65,9 +82,24 @@ export function attachVolumePersistence(): void {
     lastWriteFailed = false;
   };
 
+  /** The next try after a failed write or read, while the tries last. */
+  const retryLater = () => {
+    if (pendingSave !== undefined) return;
+    const delay = RETRY_DELAYS_MS[retriesMade];
+    if (delay === undefined) return;
+    retriesMade += 1;
+    pendingRetry = setTimeout(saveNow, delay);
+  };
+
   const saveNow = () => {
     cancelSave();
-    storedMixReplaced = true;
+    if (!storedMixKnown) {
+      // Written now, this run's map could replace a stored mix it never read: read it first.
+      saveAwaitsRead = true;
+      readStored().catch(retryLater);
+      return;
+    }
+    saveAwaitsRead = false;
     const volumes = store.getState().volumes;
     const write = ++latestWrite;
     writeText(writeStoredVolumes(volumes)).then(
@@ -79,11 +111,7 @@ export function attachVolumePersistence(): void {
         // A later write or change takes care of the map; otherwise this one is tried again.
         if (write !== latestWrite) return;
         lastWriteFailed = true;
-        if (pendingSave !== undefined) return;
-        const delay = RETRY_DELAYS_MS[retriesMade];
-        if (delay === undefined) return;
-        retriesMade += 1;
-        pendingRetry = setTimeout(saveNow, delay);
+        retryLater();
       },
     );
   };
@@ -119,6 +147,66 @@ export function attachVolumePersistence(): void {
     agreed = new Map(defaults);
   };
 
+  /**
+   * Takes the members storage now holds over every key whose value storage already had: a key
+   * this run's user changed and storage lacks keeps the user's value.
+   */
+  const follow = (members: readonly StoredMember[]) => {
+    const unsaved = keysChangedSince(agreed, store.getState().volumes);
+    const entries = members as readonly (readonly [SoundKey, number])[];
+    applyOwn(entries.filter(([name]) => !unsaved.has(name)));
+    agreed = new Map(entries);
+    // What storage now holds is newer than anything waiting here, except this user's own changes.
+    if (unsaved.size === 0) settled();
+  };
+
+  /** What storage holds, read at launch or later, or written by another tab. */
+  const took = (stored: StoredMix) => {
+    storedMixKnown = true;
+    if (restored) {
+      // Another tab's mix, or the one the defaults stood in for while it could not be read: it
+      // fills in what this run's user left.
+      follow(typeof stored === 'string' ? [] : stored);
+    } else if (stored === 'none') {
+      // A first launch: the defaults are saved like any change.
+      restoreDefaults();
+      scheduleSave();
+    } else if (stored === 'unusable') {
+      // Kept as it stands until the user changes a volume.
+      restoreDefaults();
+    } else {
+      restore(stored);
+    }
+    // A change since the save that waited has a delay of its own.
+    if (saveAwaitsRead && pendingSave === undefined) saveNow();
+  };
+
+  /** One read at a time; a read that fails changes nothing. */
+  const readStored = () => {
+    reading ??= readStoredMix()
+      .then(took)
+      .finally(() => {
+        reading = undefined;
+      });
+    return reading;
+  };
+
+  const load = async () => {
+    for (let tries = 0; !storedMixKnown; tries += 1) {
+      try {
+        await readStored();
+      } catch {
+        const delay = READ_RETRY_DELAYS_MS[tries];
+        if (delay === undefined) {
+          // Shown for now; the stored mix is read again before anything is written over it.
+          if (!restored) restoreDefaults();
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, delay));
+      }
+    }
+  };
+
   store.subscribe(() => {
     if (!applyingOwnChange) scheduleSave();
   });
@@ -126,51 +214,26 @@ export function attachVolumePersistence(): void {
   // A change made just before the app is left would otherwise be lost with the process, and so
   // would a failed write.
   onAppLeavingForeground(() => {
-    if (pendingSave !== undefined || lastWriteFailed) saveNow();
+    if (pendingSave !== undefined || lastWriteFailed || saveAwaitsRead) saveNow();
   });
 
   onStoredTextChanged(STORAGE_KEY, (text) => {
     const members = readStoredVolumes(text);
     // Another tab's unreadable text is not this run's to mend or to follow.
-    if (!members) return;
-    if (!restored) {
-      restore(members);
-      return;
-    }
-    const unsaved = keysChangedSince(agreed, store.getState().volumes);
-    const entries = members as readonly (readonly [SoundKey, number])[];
-    applyOwn(entries.filter(([name]) => !unsaved.has(name)));
-    agreed = new Map(entries);
-    // What storage now holds is newer than anything waiting here, except this user's own changes.
-    if (unsaved.size === 0) settled();
+    if (members) took(members);
   });
 
-  void readStoredMix().then(
-    (members) => {
-      if (restored) return;
-      if (members) {
-        restore(members);
-        return;
-      }
-      // Nothing usable is stored: the defaults are saved like any change.
-      restoreDefaults();
-      scheduleSave();
-    },
-    () => {
-      if (restored) return;
-      // The stored mix may be unreadable only for now: leave it until the user changes a volume.
-      // Once a change has been written over it, the defaults are saved like any change, or the
-      // stored text would keep a part of the map that the screen no longer shows.
-      restoreDefaults();
-      if (storedMixReplaced) scheduleSave();
-    },
-  );
+  void load();
 }
 
-/** The stored members, or `undefined` when nothing usable is stored; rejects when the read fails. */
-async function readStoredMix() {
+/** What storage holds; rejects when the read fails. */
+async function readStoredMix(): Promise<StoredMix> {
   const text = await AsyncStorage.getItem(STORAGE_KEY);
-  return text ? readStoredVolumes(text) : undefined;
+  if (!text) return 'none';
+  const whole = readStoredVolumes(text);
+  if (whole) return whole;
+  const beforeCut = readMembersBeforeCut(text);
+  return beforeCut.length > 0 ? beforeCut : 'unusable';
 }
 
 /** Never rejects synchronously: a storage that throws at once fails like one that rejects. */

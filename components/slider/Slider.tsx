@@ -67,6 +67,12 @@ export type SliderProps = {
   renderIndicatorWidth?: number;
   renderIndicator?: (value: number) => ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Drawn on the track under the fill, and in the fill, both placed from the track's left edge:
+   * two looks of one content, each seen where its own background is.
+   */
+  trackContent?: ReactNode;
+  fillContent?: ReactNode;
   /** Extra look of the track; the track clips its fill whatever this says. */
   sliderStyle?: StyleProp<ViewStyle>;
   /** Parameters of the fill's spring, over the slider's own (see sliderSpring). */
@@ -107,6 +113,8 @@ export default function Slider({
   renderIndicatorWidth = 40,
   renderIndicator = buildNothing,
   containerStyle,
+  trackContent,
+  fillContent,
   sliderStyle,
   animationConfig,
   testID,
@@ -269,6 +277,7 @@ export default function Slider({
         testID={testID && `${testID}-track`}
         style={[styles.track, calculateBaseView, sliderStyle, styles.clip]}
       >
+        {trackContent}
         <MotionView
           ref={fillRef}
           testID={testID && `${testID}-fill`}
@@ -278,7 +287,9 @@ export default function Slider({
             styles.clip,
             fillStyle,
           ]}
-        />
+        >
+          {fillContent}
+        </MotionView>
       </View>
       {showIndicator && (
         <MotionView

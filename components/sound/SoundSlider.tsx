@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
 import Slider, { type SliderHandle } from '../slider/Slider';
+import SoundName from './SoundName';
 import { soundIcon } from './soundIcons';
 import { percentLabel } from './soundRowValue';
 import { useTooltip } from './useTooltip';
@@ -32,6 +33,14 @@ const ROW_GAP = Layout.space8;
 const SLIDER_HIT_SLOP = Object.freeze({ top: ROW_GAP / 2, bottom: ROW_GAP / 2 });
 // Korean names are marked as such for the browser's reader; English is the page's own.
 const NAME_LANGUAGE = DISPLAY_LANGUAGE === 'ko' ? 'ko' : undefined;
+// The name starts after the widest percentage, "100", and a gap, so no number reaches it; it
+// stops short of the track's rounded end.
+const NAME_LEFT = LABEL_INSET + 36;
+const NAME_END_GAP = Layout.space4;
+// A dimmer tone than the percentage on the empty track, a dark one on the fill: at least 4.5:1
+// against either (6.3:1 on "#232736", 5.1:1 on "#7485BD").
+const NAME_ON_TRACK = '#A3A8C3';
+const NAME_ON_FILL = '#12141F';
 // Until the column has been measured.
 const UNMEASURED_SLIDER_WIDTH = 200;
 
@@ -93,6 +102,9 @@ export default function SoundSlider({
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useEffect(() => followStore(), [stored, volume]);
 
+  const sliderWidth = measuredWidth > 0 ? measuredWidth : UNMEASURED_SLIDER_WIDTH;
+  const nameBox = { name, left: NAME_LEFT, width: sliderWidth - NAME_LEFT - NAME_END_GAP };
+
   const onColumnLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width),
     [],
@@ -118,8 +130,24 @@ export default function SoundSlider({
             min={0}
             max={1}
             step={0.01}
-            width={measuredWidth > 0 ? measuredWidth : UNMEASURED_SLIDER_WIDTH}
+            width={sliderWidth}
             height={SLIDER_HEIGHT}
+            trackContent={
+              <SoundName
+                {...nameBox}
+                testID={`name-${soundKey}`}
+                height={SLIDER_HEIGHT}
+                color={NAME_ON_TRACK}
+              />
+            }
+            fillContent={
+              <SoundName
+                {...nameBox}
+                testID={`name-${soundKey}-on-fill`}
+                height={SLIDER_HEIGHT}
+                color={NAME_ON_FILL}
+              />
+            }
             value={displayed}
             onChange={setDisplayed}
             onComplete={handleSliderAndStore}

@@ -14,7 +14,7 @@ jest.mock('../../audio/AudioBridge', () => ({
   },
 }));
 
-it('names the sliders and the landscape in Korean for a Korean reader', () => {
+it('names the rows, the sliders and the landscape in Korean for a Korean reader', () => {
   render(
     <>
       <Foreground />
@@ -22,8 +22,8 @@ it('names the sliders and the landscape in Korean for a Korean reader', () => {
     </>,
   );
   expect(screen.getAllByRole('slider').map((slider) => slider.props.accessibilityLabel)).toEqual([
-    '비1',
-    '비2',
+    '가벼운 비',
+    '세찬 비',
     '개구리',
     '바람',
     '강물',
@@ -31,5 +31,8 @@ it('names the sliders and the landscape in Korean for a Korean reader', () => {
     '새',
     '귀뚜라미',
   ]);
+  expect(screen.getByTestId('name-rain2', { includeHiddenElements: true })).toHaveTextContent(
+    '세찬 비',
+  );
   expect(screen.getByRole('img', { name: '풍경: 비구름' })).toBeOnTheScreen();
 });

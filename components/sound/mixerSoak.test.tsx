@@ -32,6 +32,8 @@ const FILE_OF = new Map(soundList.map((entry) => [entry.key, entry.fileName]));
 const STORAGE_KEY = 'sound_volumes';
 const SAVE_DELAY_MS = 1000;
 const SAVE_MAX_WAIT_MS = 5000;
+// The reads a launch makes (the first and its three retries) before it shows the defaults.
+const LAUNCH_READS = 4;
 // A row's slider is this wide until its column is measured.
 const UNMEASURED_WIDTH = 200;
 const NUM_RUNS = Number(process.env.MIXER_SOAK_RUNS ?? 100);
@@ -99,7 +101,13 @@ class FakeAudioModule implements AudioModule {
   }
 }
 
-type ReadPlan = { stored: string | null; outcome: 'ok' | 'reject' | 'throw'; delayMs: number };
+/** The stored text, and how many reads fail (and how) before one gives it. */
+type ReadPlan = {
+  stored: string | null;
+  failures: number;
+  failure: 'reject' | 'throw';
+  delayMs: number;
+};
 type WriteFaults = { outcome: 'ok' | 'reject' | 'throw'; delayMs: number };
 const NO_WRITE_FAULTS: WriteFaults = { outcome: 'ok', delayMs: 0 };
 /** A write as it was started: its text, whether it will go through, the changes before it. */
@@ -108,8 +116,9 @@ type WriteRecord = { text: string; ok: boolean; afterChange: number };
 /** Key-value storage that applies writes in the order they were started, as the platform does. */
 class FakeStorage {
   text: string | null;
-  /** What the read gave, once it has. */
-  textRead: string | null = null;
+  /** What the first read that went through gave, once one has, and when the last one did. */
+  textRead?: string | null;
+  readAt?: number;
   reads = 0;
   readonly writes: WriteRecord[] = [];
   readonly misuse: string[] = [];
@@ -127,14 +136,16 @@ class FakeStorage {
   getItem(key: string): Promise<string | null> {
     if (key !== STORAGE_KEY) this.misuse.push(`getItem(${key})`);
     this.reads += 1;
-    const { outcome, delayMs } = this.read;
-    if (outcome === 'throw') throw new Error('storage unavailable');
+    const { failures, failure, delayMs } = this.read;
+    const fails = this.reads <= failures;
+    if (fails && failure === 'throw') throw new Error('storage unavailable');
     return new Promise((resolve, reject) =>
       setTimeout(() => {
-        if (outcome === 'reject') {
+        if (fails) {
           reject(new Error('storage unavailable'));
         } else {
-          this.textRead = this.text;
+          this.textRead ??= this.text;
+          this.readAt = Date.now();
           resolve(this.text);
         }
       }, delayMs),
@@ -147,11 +158,14 @@ class FakeStorage {
     const expected = this.world.storedTextOfMap();
     if (text !== expected) this.misuse.push(`wrote ${text} while the map was ${expected}`);
     // Only leaving the app, or changes that have kept coming for the longest wait, write
-    // before the delay since the last change has passed.
+    // before the delay since the last change has passed; so does a save that waited for the
+    // stored mix, once a read has given it.
     const now = Date.now();
+    const afterRead = now === this.readAt;
     const sinceChange = now - this.world.lastSaveableChangeAt;
     const sinceUnsaved = now - (this.world.firstUnsavedChangeAt ?? now);
-    if (!this.world.leaving && sinceChange < SAVE_DELAY_MS && sinceUnsaved < SAVE_MAX_WAIT_MS) {
+    const early = sinceChange < SAVE_DELAY_MS && sinceUnsaved < SAVE_MAX_WAIT_MS;
+    if (!this.world.leaving && !afterRead && early) {
       this.misuse.push(`wrote ${sinceChange} ms after a change`);
     }
     this.world.firstUnsavedChangeAt = undefined;
@@ -188,8 +202,8 @@ class World {
   /** The last volume each row handed to its controller. */
   readonly handedOver = new Map<string, number>();
   readonly badHandOffs: string[] = [];
-  /** Store changes that the persistence must save: all but the defaults after a failed read,
-   * unless something has been written over the stored text already. */
+  /** Store changes that the persistence must save: the user's, and the defaults of a first
+   * launch. */
   saveableChanges = 0;
   lastSaveableChangeAt = 0;
   /** The first saveable change since the last write started. */
@@ -219,12 +233,12 @@ class World {
     });
   }
 
-  /** A restored mix is what storage holds already; the defaults that stand in for an unusable
-   * text are saved, and so are those after a failed read once something was written. */
+  /** A restored mix is what storage holds already, and an unreadable text is kept until the
+   * user changes a volume; nor are the defaults that stand in while reads fail saved. Only the
+   * defaults of a first launch, read within the launch's tries, are saved. */
   private loadSavesItsChange() {
-    if (this.read.outcome !== 'ok') return this.storage.writes.length > 0;
-    const text = this.storage.textRead;
-    return !text || this.codec!.readStoredVolumes(text) === undefined;
+    const { textRead, reads } = this.storage;
+    return textRead !== undefined && !textRead && reads <= LAUNCH_READS;
   }
 
   handOver(key: string, volume: number) {
@@ -410,7 +424,9 @@ const step: fc.Arbitrary<Step> = fc.oneof(
 const run: fc.Arbitrary<Run> = fc.record({
   read: fc.record({
     stored: storedText,
-    outcome: fc.constantFrom<ReadPlan['outcome'][]>('ok', 'ok', 'ok', 'reject', 'throw'),
+    // Within the launch's tries, or past them: the defaults show until a later read.
+    failures: fc.constantFrom(0, 0, 0, 1, 2, LAUNCH_READS, LAUNCH_READS + 2),
+    failure: fc.constantFrom<ReadPlan['failure'][]>('reject', 'throw'),
     delayMs: delay,
   }),
   columnWidth: fc.integer({ min: 120, max: 420 }),
@@ -639,10 +655,11 @@ class Driver {
     expect([key, this.label(key)]).toEqual([key, percentLabel(volume)]);
   }
 
-  /** Leaving the app writes a change that still waits for its delay at once. */
+  /** Leaving the app writes a change that still waits for its delay at once, once the stored
+   * mix has been read: until then nothing may be written over it. */
   expectNothingUnsaved() {
-    const { writes } = this.world.storage;
-    if (this.world.saveableChanges > 0) {
+    const { writes, textRead } = this.world.storage;
+    if (this.world.saveableChanges > 0 && textRead !== undefined) {
       expect(writes[writes.length - 1]?.afterChange).toBe(this.world.saveableChanges);
     }
   }
@@ -687,7 +704,8 @@ function expectRowsFollowStore(world: World, driver: Driver) {
 /** After the last change a write followed; once it went through, storage holds the map. */
 function expectStoredMix(world: World) {
   const { storage } = world;
-  expect(storage.reads).toBe(1);
+  // Read until one read went through, and never again after it.
+  expect(storage.reads).toBeLessThanOrEqual(world.read.failures + 1);
   if (world.saveableChanges === 0) {
     expect(storage.writes).toEqual([]);
     expect(storage.text).toBe(world.read.stored);
@@ -803,10 +821,11 @@ describe('the mixer under a random soak', () => {
   }, 600_000);
 
   // Found by the soak: a read that failed after a change had been saved applied the defaults
-  // and never saved them, so the stored text kept only that change.
-  it('saves the defaults of a late failed read over a change already written', () =>
+  // and never saved them, so the stored text kept only that change. A change now waits for
+  // the read, which is tried again.
+  it('writes no change before a slow read that fails, and saves it once a read goes through', () =>
     soakSilently({
-      read: { stored: '{}', outcome: 'reject', delayMs: 1500 },
+      read: { stored: '{}', failures: 1, failure: 'reject', delayMs: 1500 },
       columnWidth: 120,
       steps: [{ kind: 'drag', key: 'rain1', at: [0] }],
       finalTaps: KEYS.map(() => 0),
@@ -816,7 +835,7 @@ describe('the mixer under a random soak', () => {
   // controller stopped, so the 0 that followed sent nothing and the sound kept playing.
   it('stops a sound whose start lost its volume once its row goes to 0', () =>
     soakSilently({
-      read: { stored: '{}', outcome: 'ok', delayMs: 0 },
+      read: { stored: '{}', failures: 0, failure: 'reject', delayMs: 0 },
       columnWidth: 120,
       steps: [
         { kind: 'audioFaults', faults: { failing: ['setVolume'], failEvery: 1, delayMs: 0 } },

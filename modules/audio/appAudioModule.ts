@@ -4,6 +4,7 @@ import type { AppAudioOptions } from './AudioModule';
 import { watchContextState } from './contextStateEvents';
 import { createAudioModule, type AudioEngine } from './createAudioModule';
 import { loadSoundBuffer } from './loadSoundBuffer';
+import { createMasterLimiter } from './masterLimiter';
 import { audioMayStart, resumeAtAllowedMoments } from './resumeMoments';
 import { SOUND_SAMPLE_RATE } from './soundFile';
 import { SOUND_FILES } from './soundFiles';
@@ -18,6 +19,7 @@ export function createAppAudioModule({ onMixChange }: AppAudioOptions = {}): Aud
     onMixChange,
     watchState: watchContextState,
     mayStart: audioMayStart,
+    createLimiter: createMasterLimiter,
   });
   resumeAtAllowedMoments(engine.resume);
   return engine;

@@ -1,3 +1,5 @@
+import { reloadOntoNewBuild } from './reloadOntoNewBuild';
+
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 /**
@@ -20,7 +22,8 @@ const attempts = new Map<string, number>();
  * Runs a bundle from a script tag, as the bundler's loader does, so that the page's script
  * policy needs no eval. Calls while it loads share the load; a failed fetch, an error status
  * or a text that does not run rejects, nothing reaches the console, and the next call tries
- * again, past any copy of the bad answer that a cache kept.
+ * again, past any copy of the bad answer that a cache kept. A bundle that the host no longer
+ * has (a new build took this one's place) reloads the page onto the new build.
  */
 export function loadChunk(path: string): Promise<void> {
   let load = loading.get(path);
@@ -36,6 +39,7 @@ export function loadChunk(path: string): Promise<void> {
       (error: unknown) => {
         loading.delete(path);
         attempts.set(path, attempt + 1);
+        void reloadOntoNewBuild(url.href);
         throw error;
       },
     );

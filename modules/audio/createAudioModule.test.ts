@@ -6,7 +6,12 @@ import {
   GainNode,
 } from 'react-native-audio-api';
 
-import { createAudioModule, FADE_OUT_TIME, RAMP_TIME_CONSTANT } from './createAudioModule';
+import {
+  createAudioModule,
+  FADE_OUT_TIME,
+  RAMP_TIME_CONSTANT,
+  WARM_UP_GAP_MS,
+} from './createAudioModule';
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
 import { NO_EVENTS, type SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
@@ -50,7 +55,12 @@ const AUTOMATION: [Call, keyof AudioParam][] = [
 function setUp({
   state: initialState = 'running',
   mayStart,
-}: { state?: string; mayStart?: () => boolean } = {}) {
+  createLimiter,
+}: {
+  state?: string;
+  mayStart?: () => boolean;
+  createLimiter?: (context: AudioContext) => Promise<GainNode>;
+} = {}) {
   let state = initialState;
   const context = new AudioContext({ sampleRate: 48000 });
   let now = 0;
@@ -109,6 +119,7 @@ function setUp({
     mayStart,
     watchState: (_context, onChange) => (stateChanged = onChange),
     nextSeed: () => 7,
+    createLimiter,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
   const gainOf = (source: AudioBufferSourceNode) => {
@@ -149,6 +160,40 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('the master limiter', () => {
+  type Connected = GainNode & { connectedTo: unknown[] };
+
+  it('holds every sound back until it is in place, then takes the whole mix to the speakers', async () => {
+    let limiterMade = (_limiter: GainNode) => {};
+    const { engine, context, sources } = setUp({
+      createLimiter: () => new Promise((resolve) => (limiterMade = resolve)),
+    });
+    const played = engine.play('rain1', 'rain1');
+    await jest.advanceTimersByTimeAsync(100);
+    expect(sources).toHaveLength(0);
+
+    const limiter = new GainNode(context) as Connected;
+    limiterMade(limiter);
+    await played;
+    expect(sources).toHaveLength(1);
+    expect(limiter.connectedTo).toHaveLength(1);
+    expect(limiter.connectedTo[0]).toBe(context.destination);
+    const { made } = GainNode as unknown as { made: Connected[] };
+    const bus = made.find((node) => node.connectedTo[0] === limiter);
+    expect(bus).toBeDefined();
+    expect(bus?.connectedTo).toHaveLength(1);
+  });
+
+  it('lets the mix play on, unlimited, where it cannot be made', async () => {
+    const { engine, sources, masterGain } = setUp({
+      createLimiter: () => Promise.reject(new Error('no worklet')),
+    });
+    await engine.play('rain1', 'rain1');
+    expect(sources).toHaveLength(1);
+    expect(masterGain()).toBeDefined();
+  });
 });
 
 describe('play', () => {
@@ -211,6 +256,31 @@ describe('play', () => {
     await engine.play('rain1', 'rain1');
     expect(loadBuffer).toHaveBeenCalledTimes(2);
     expect(sources).toHaveLength(1);
+  });
+});
+
+describe('files decoded ahead', () => {
+  it('are decoded one by one once a sound has started, so a later start has its file', async () => {
+    const { engine, loadBuffer, sources } = setUp();
+    await engine.play('rain1', 'rain1');
+    expect(loadBuffer).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(WARM_UP_GAP_MS);
+    expect(loadBuffer.mock.calls.map(([, file]) => file)).toEqual([FILES.rain1, FILES.frog1]);
+
+    await engine.play('frog1', 'frog1');
+    expect(loadBuffer).toHaveBeenCalledTimes(2);
+    expect(sources).toHaveLength(2);
+  });
+
+  it("fail quietly, and the sound's own play tries its file again", async () => {
+    const { engine, loadBuffer, sources } = setUp();
+    await engine.play('rain1', 'rain1');
+    loadBuffer.mockRejectedValueOnce(new Error('network'));
+    await jest.advanceTimersByTimeAsync(2 * WARM_UP_GAP_MS);
+
+    await engine.play('frog1', 'frog1');
+    expect(loadBuffer).toHaveBeenCalledTimes(3);
+    expect(sources).toHaveLength(2);
   });
 });
 

@@ -1,7 +1,8 @@
 import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 
 import type { AppAudio, MixStatus } from './AudioModule';
-import { createMasterBus, PAUSE_FADE_TIME, type MasterBus } from './masterBus';
+import { createMasterBus, PAUSE_FADE_TIME, type CreateLimiter, type MasterBus } from './masterBus';
+import { withMakeUp } from './playbackLevel';
 import { keepDecoded, playSound, type DecodedSound, type PlayingSound } from './playSound';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
@@ -27,6 +28,8 @@ type AudioModuleOptions = {
   mayStart?: () => boolean;
   /** A seed for each start's events and bed; by default a new random one, so no run repeats. */
   nextSeed?: () => number;
+  /** The master limiter after the mix's gain; without it the mix goes straight out. */
+  createLimiter?: CreateLimiter;
 };
 
 /** The audio module of one context, with its resume, its master bus and decoded buffers. */
@@ -39,6 +42,12 @@ export type AudioEngine = AppAudio & {
 const SUSPEND_AFTER_PAUSE_MS = (PAUSE_FADE_TIME + 0.1) * 1000;
 // A fade of the whole mix brought back comes back this quickly: at once, but without a jump.
 const RESTORE_TIME = 0.05;
+/**
+ * After the first sound starts, the other files are decoded one by one, this long apart, so a
+ * slider raised later sounds at once rather than after its file's fetch and decode (up to a
+ * tenth of a second), while the start itself is left the engine's whole attention.
+ */
+export const WARM_UP_GAP_MS = 500;
 
 type Voice = {
   fileName: string;
@@ -55,6 +64,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     onMixChange,
     watchState,
     mayStart = () => true,
+    createLimiter,
   } = options;
   const nextSeed = options.nextSeed ?? (() => Math.floor(Math.random() * 2 ** 32));
   let context: AudioContext | undefined;
@@ -74,6 +84,8 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   let fadeInEnds = 0;
   let suspendTimer: ReturnType<typeof setTimeout> | undefined;
   let reported = 'idle:';
+  // The context whose files are being or have been decoded ahead.
+  let warmedContext: AudioContext | undefined;
 
   function resume() {
     if (paused) return;
@@ -109,7 +121,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     if (context?.state === 'closed') forgetClosedContext();
     if (!context || !master) {
       context = createContext();
-      master = createMasterBus(context);
+      master = createMasterBus(context, createLimiter);
       watchState?.(context, report);
       resume();
       startWaiting();
@@ -162,6 +174,22 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     return sound;
   }
 
+  // A failure here is left for the sound's own play, which tries the file again.
+  function warmUp(ctx: AudioContext) {
+    if (warmedContext === ctx) return;
+    warmedContext = ctx;
+    const pending = Object.keys(files);
+    const next = () => {
+      const fileName = pending.shift();
+      if (fileName === undefined || context !== ctx) return;
+      if (decoded.has(fileName)) return next();
+      decodedFor(fileName, files[fileName], ctx)
+        .catch(() => undefined)
+        .then(() => setTimeout(next, WARM_UP_GAP_MS));
+    };
+    setTimeout(next, WARM_UP_GAP_MS);
+  }
+
   function fadeOut(voice: Voice, ctx: AudioContext) {
     const { gain, sound } = voice;
     if (!sound) {
@@ -173,8 +201,15 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     sound.stop(now + FADE_OUT_TIME, () => gain.disconnect());
   }
 
-  async function startVoice(key: string, voice: Voice, file: SoundFile, ctx: AudioContext) {
-    const sound = await decodedFor(voice.fileName, file, ctx);
+  async function startVoice(
+    key: string,
+    voice: Voice,
+    file: SoundFile,
+    ctx: AudioContext,
+    bus: MasterBus,
+  ) {
+    // No sound before the limiter holds its peaks.
+    const [sound] = await Promise.all([decodedFor(voice.fileName, file, ctx), bus.ready]);
     // Stopped or replaced while the file was decoding.
     if (voices.get(key) !== voice) return;
     const now = ctx.currentTime;
@@ -182,11 +217,12 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     voice.sound = playSound({
       context: ctx,
       decoded: sound,
-      layout: file,
+      layout: withMakeUp(file, voice.fileName),
       output: voice.gain,
       seed: nextSeed(),
     });
     report();
+    warmUp(ctx);
   }
 
   async function play(key: string, fileName: string) {
@@ -208,7 +244,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     gain.connect(bus.input);
     const voice: Voice = { fileName, gain };
     voices.set(key, voice);
-    const started = startVoice(key, voice, file, ctx).catch((error: unknown) => {
+    const started = startVoice(key, voice, file, ctx, bus).catch((error: unknown) => {
       if (voices.get(key) === voice) {
         voices.delete(key);
         gain.disconnect();

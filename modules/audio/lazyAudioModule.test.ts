@@ -55,20 +55,40 @@ describe('lazyAudioModule', () => {
     await expect(module.play('hail1', 'hail1')).rejects.toBe(failure);
   });
 
-  it('rejects the calls that waited for a failed load, and loads again at the next call', async () => {
+  it('tries a failed load again, and the calls that waited reach the module in order', async () => {
+    const calls: string[] = [];
+    const load = jest
+      .fn<Promise<AppAudio>, []>()
+      .mockRejectedValueOnce(new Error('the engine bundle could not be fetched'))
+      .mockRejectedValueOnce(new Error('the engine bundle came back as a page'))
+      .mockResolvedValue(recordingModule(calls));
+    const module = lazyAudioModule(load, [0, 0]);
+
+    await Promise.all([
+      module.play('rain1', 'rain1'),
+      module.setVolume('rain1', 0.3),
+      module.stop('rain1'),
+    ]);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(calls).toEqual(['play rain1 rain1', 'setVolume rain1 0.3', 'stop rain1']);
+  });
+
+  it('rejects the calls that waited once its tries are spent, and loads again at the next call', async () => {
     const calls: string[] = [];
     const failure = new Error('the engine bundle could not be fetched');
     const load = jest
       .fn<Promise<AppAudio>, []>()
       .mockRejectedValueOnce(failure)
+      .mockRejectedValueOnce(failure)
       .mockResolvedValue(recordingModule(calls));
-    const module = lazyAudioModule(load);
+    const module = lazyAudioModule(load, [0]);
 
     const waiting = [module.play('rain1', 'rain1'), module.setVolume('rain1', 0.3)];
     for (const call of waiting) await expect(call).rejects.toBe(failure);
+    expect(load).toHaveBeenCalledTimes(2);
 
     await module.play('rain1', 'rain1');
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
     expect(calls).toEqual(['play rain1 rain1']);
   });
 });

@@ -1,4 +1,9 @@
-import { GainNode, type AudioContext, type AudioParam } from 'react-native-audio-api';
+import {
+  GainNode,
+  type AudioContext,
+  type AudioNode,
+  type AudioParam,
+} from 'react-native-audio-api';
 
 /** A pause or a play fades the whole mix over this long: no click, and no wait either. */
 export const PAUSE_FADE_TIME = 0.5;
@@ -19,9 +24,17 @@ export function sleepFadeGain(secondsLeft: number): number {
   return 10 ** ((SLEEP_FADE_FLOOR_DB * done) / 20);
 }
 
-/** The one gain that every voice feeds, between the voices and the speakers. */
+/** Makes the master limiter of a context: a node that holds the mix's peaks. */
+export type CreateLimiter = (context: AudioContext) => Promise<AudioNode>;
+
+/**
+ * The one gain that every voice feeds, between the voices and the speakers, and after it the
+ * master limiter.
+ */
 export type MasterBus = {
   readonly input: GainNode;
+  /** Settled once the limiter is in place, or, where it could not be made, left out. */
+  readonly ready: Promise<void>;
   /** Fades the whole mix to a level over a time in seconds, from wherever it stands now. */
   fadeTo(level: number, seconds: number): void;
   /**
@@ -31,10 +44,22 @@ export type MasterBus = {
   fadeOutIn(secondsLeft: number, rise: number): void;
 };
 
-export function createMasterBus(context: AudioContext): MasterBus {
+export function createMasterBus(context: AudioContext, createLimiter?: CreateLimiter): MasterBus {
   const input = new GainNode(context, { gain: 1 });
-  input.connect(context.destination);
   const { gain } = input;
+  if (!createLimiter) input.connect(context.destination);
+  const ready = createLimiter
+    ? createLimiter(context).then(
+        (limiter) => {
+          input.connect(limiter);
+          limiter.connect(context.destination);
+        },
+        // The mix plays on unlimited: peaks over -1 dBTP, rather than silence.
+        () => {
+          input.connect(context.destination);
+        },
+      )
+    : Promise.resolve();
 
   // Keeps the level it has reached: a cancelled ramp would otherwise jump to where it began.
   function holdNow(param: AudioParam) {
@@ -62,5 +87,5 @@ export function createMasterBus(context: AudioContext): MasterBus {
     gain.linearRampToValueAtTime(0, now + secondsLeft + SLEEP_FADE_LAST_STEP);
   }
 
-  return { input, fadeTo, fadeOutIn };
+  return { input, ready, fadeTo, fadeOutIn };
 }

@@ -14,6 +14,20 @@ export type SoundEvents = {
   pan: number;
   /** Standard deviation of each event's playback rate, in cents. */
   detuneCents: number;
+  /** A slow rise and fall of the events' level and rate; none when left out. */
+  swell?: EventSwell;
+};
+
+/**
+ * How a sound's events swell and die down over tens of seconds, as a fire flares up or a chorus
+ * grows as near birds join in and falls quiet again: their level moves by up to `depthDb` either
+ * way and their rate by up to `rateFactor` times, from one level to the next over stretches
+ * drawn evenly from `seconds`.
+ */
+export type EventSwell = {
+  depthDb: number;
+  rateFactor: number;
+  seconds: { low: number; high: number };
 };
 
 /** The events of a sound that is its bed alone. */

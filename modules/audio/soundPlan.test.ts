@@ -1,6 +1,7 @@
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
   CROSSFADE_SECONDS,
+  FIRST_EVENT_SECONDS,
   HOLD_SECONDS,
   MAX_OVERLAPPING_EVENTS,
   createSoundPlan,
@@ -22,8 +23,8 @@ const LAYOUT: SoundLayout = {
 };
 
 const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
-const cvOf = (values: number[]) =>
-  Math.sqrt(mean(values.map((v) => (v - mean(values)) ** 2))) / mean(values);
+const spread = (values: number[]) => Math.sqrt(mean(values.map((v) => (v - mean(values)) ** 2)));
+const cvOf = (values: number[]) => spread(values) / mean(values);
 
 describe('a sound plan', () => {
   it('is the same for the same seed however it is drawn, and another for another seed', () => {
@@ -77,6 +78,48 @@ describe('a sound plan', () => {
       ({ time }, k) => ends.slice(0, k).filter((end) => end > time).length + 1,
     );
     expect(Math.max(...soundingAt)).toBe(MAX_OVERLAPPING_EVENTS);
+  });
+
+  it('starts with an event from the upper half of its levels, whatever the rate', () => {
+    const rare = { ...LAYOUT, events: { ...LAYOUT.events, perSecond: 0.1, intervalCv: 2 } };
+    for (let seed = 0; seed < 50; seed++) {
+      const [first] = createSoundPlan(rare, seed, 7).until(7 + FIRST_EVENT_SECONDS.high).events;
+      expect(first.time).toBeGreaterThanOrEqual(7 + FIRST_EVENT_SECONDS.low);
+      expect(20 * Math.log10(first.gain)).toBeGreaterThanOrEqual(-3);
+    }
+  });
+
+  it('swells: events come louder and closer together, then fewer and fainter, over tens of seconds', () => {
+    const swell = { depthDb: 8, rateFactor: 3, seconds: { low: 10, high: 30 } };
+    // Sparse enough that the limit on events at once never caps a busy stretch.
+    const steadyLayout = { ...LAYOUT, events: { ...LAYOUT.events, perSecond: 1, intervalCv: 1 } };
+    const swelling = { ...steadyLayout, events: { ...steadyLayout.events, swell } };
+    // Ten-second stretches with at least one event: how many, and how loud on average.
+    const stretches = (layout: SoundLayout) => {
+      const { events } = createSoundPlan(layout, 4, 0).until(3000);
+      return Array.from({ length: 300 }, (_, k) =>
+        events.filter(({ time }) => time >= k * 10 && time < k * 10 + 10),
+      )
+        .filter((inside) => inside.length > 0)
+        .map((inside) => ({
+          count: inside.length,
+          level: mean(inside.map(({ gain }) => 20 * Math.log10(gain))),
+        }));
+    };
+    const steady = stretches(steadyLayout);
+    const swollen = stretches(swelling);
+    expect(spread(swollen.map((s) => s.level))).toBeGreaterThan(
+      2 * spread(steady.map((s) => s.level)),
+    );
+    expect(cvOf(swollen.map((s) => s.count))).toBeGreaterThan(
+      1.5 * cvOf(steady.map((s) => s.count)),
+    );
+    // The loud stretches are the busy ones.
+    const middle = mean(swollen.map((s) => s.level));
+    const busy = (list: typeof swollen) => mean(list.map((s) => s.count));
+    expect(busy(swollen.filter((s) => s.level > middle))).toBeGreaterThan(
+      1.5 * busy(swollen.filter((s) => s.level <= middle)),
+    );
   });
 
   it('plans no events for a sound without any', () => {

@@ -2,7 +2,7 @@
 // crossfaded, and events at random moments, levels, pans and rates. Pure, so the app and the
 // offline renderer play the same plan and a test can tell a run again from its seed.
 import { createRandom, type Random } from './random';
-import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import { SOUND_SAMPLE_RATE, type EventSwell, type SoundLayout } from './soundFile';
 
 /** Each bed segment fades in over this while the one before fades out. */
 export const CROSSFADE_SECONDS = 1.2;
@@ -15,6 +15,12 @@ const MIN_OFFSET_DISTANCE_SECONDS = 1;
  * what a sound costs to mix stays bounded. An event that would be one more is left out.
  */
 export const MAX_OVERLAPPING_EVENTS = 3;
+/**
+ * The first event comes this soon, from the upper half of the level range: a sound that its
+ * events carry (a frog's call, a bird's phrase) is heard the moment it is raised, not after a
+ * pause that makes the slider seem broken.
+ */
+export const FIRST_EVENT_SECONDS = { low: 0.05, high: 0.4 };
 
 /** A stretch of the bed: it starts at `time`, reading the bed from `offset`, both in seconds. */
 export type BedSegment = { time: number; offset: number };
@@ -54,6 +60,28 @@ function intervalDrawer(random: Random, mean: number, cv: number): () => number 
   const sigma = Math.sqrt(Math.log(1 + cv * cv));
   const mu = Math.log(mean) - (sigma * sigma) / 2;
   return () => Math.exp(mu + sigma * random.gaussian());
+}
+
+/**
+ * The swell's position from -1 (died down) to 1 (flared up) at a time, asked in order: eased
+ * from one evenly drawn position to the next over stretches drawn from the swell's range. It
+ * starts in the middle, so a sound raised begins at its usual level.
+ */
+function swellFollower(random: Random, swell: EventSwell, startTime: number) {
+  const after = (time: number) => ({
+    time: time + random.range(swell.seconds.low, swell.seconds.high),
+    value: random.range(-1, 1),
+  });
+  let from = { time: startTime, value: 0 };
+  let to = after(startTime);
+  return (time: number): number => {
+    while (time >= to.time) {
+      from = to;
+      to = after(from.time);
+    }
+    const along = (time - from.time) / (to.time - from.time);
+    return from.value + (to.value - from.value) * (0.5 - 0.5 * Math.cos(Math.PI * along));
+  };
 }
 
 // Whole samples after the start, which the audio clock counts in: a source that starts between
@@ -101,12 +129,20 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
     1 / Math.max(events.perSecond, 1e-9),
     events.intervalCv,
   );
-  let nextEventTime = startTime + wholeSamples(eventRandom.next() * interval());
+  // Its own stream, so a sound without a swell plays as it would without this.
+  const swellAt = events.swell
+    ? swellFollower(random.fork('swell'), events.swell, startTime)
+    : () => 0;
+  const { depthDb = 0, rateFactor = 1 } = events.swell ?? {};
+  let nextEventTime =
+    startTime + wholeSamples(eventRandom.range(FIRST_EVENT_SECONDS.low, FIRST_EVENT_SECONDS.high));
+  let isFirst = true;
   // When each event sounding now is over.
   const endsOfSounding: number[] = [];
-  const drawEvent = (time: number): PlannedEvent | undefined => {
+  const drawEvent = (time: number, swell: number): PlannedEvent | undefined => {
     const { low, high } = events.levelDb;
-    const levelDb = eventRandom.range(low, high);
+    const levelDb = eventRandom.range(isFirst ? (low + high) / 2 : low, high) + depthDb * swell;
+    isFirst = false;
     const sample = eventRandom.integer(0, events.samples.length - 1);
     const pan = eventRandom.range(-events.pan, events.pan);
     const rate = Math.pow(2, (events.detuneCents * eventRandom.gaussian()) / 1200);
@@ -127,9 +163,10 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
       }
       const planned: PlannedEvent[] = [];
       while (hasEvents && nextEventTime < eventTime) {
-        const event = drawEvent(nextEventTime);
+        const swell = swellAt(nextEventTime);
+        const event = drawEvent(nextEventTime, swell);
         if (event) planned.push(event);
-        nextEventTime += wholeSamples(interval());
+        nextEventTime += wholeSamples(interval() / Math.pow(rateFactor, swell));
       }
       return { segments, events: planned };
     },

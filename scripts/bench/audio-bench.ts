@@ -11,6 +11,7 @@ import { build } from 'esbuild';
 import { tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import type { SoundLayout } from '../../modules/audio/soundFile';
+import { bundleLimiterWorklet } from '../web-export/limiterWorklet';
 
 const ROOT = join(__dirname, '../..');
 const SOUNDS = join(ROOT, 'assets/sounds');
@@ -42,6 +43,8 @@ async function bundlePage() {
   return result.outputFiles[0].text;
 }
 
+const BENCH_ORIGIN = 'http://localhost:9';
+
 export type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
 
 /**
@@ -49,8 +52,13 @@ export type BenchWindow = { bench: typeof import('./audioBenchPage').bench };
  * its `bench` object runs the app's audio module.
  */
 export async function openBenchPage(page: Page) {
-  const body = `<!doctype html><script>${await bundlePage()}</script>`;
-  await page.route('http://bench.local/**', (route) => {
+  // The browser fetches a worklet past the page's routes: the page makes it from this text.
+  const worklet = JSON.stringify(await bundleLimiterWorklet()).replace(/</g, '\\u003c');
+  const body =
+    `<!doctype html><script>window.limiterWorkletSource = ${worklet}</script>` +
+    `<script>${await bundlePage()}</script>`;
+  // Answered here, never sent; on localhost, a secure context, where audio worklets run.
+  await page.route(`${BENCH_ORIGIN}/**`, (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.startsWith('/sounds/')) {
       return route.fulfill({
@@ -66,7 +74,7 @@ export async function openBenchPage(page: Page) {
     }
     return route.fulfill({ contentType: 'text/html', body });
   });
-  await page.goto('http://bench.local/');
+  await page.goto(`${BENCH_ORIGIN}/`);
 }
 
 /** Renders the mix offline, steps a gain, and times play to sound, in one browser of its own. */

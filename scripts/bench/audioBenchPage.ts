@@ -3,6 +3,7 @@ import { AudioContext, OfflineAudioContext } from 'react-native-audio-api';
 
 import { createAudioModule, FADE_OUT_TIME } from '../../modules/audio/createAudioModule';
 import { loadSoundBuffer } from '../../modules/audio/loadSoundBuffer.web';
+import { createMasterLimiter } from '../../modules/audio/masterLimiter.web';
 import {
   NO_EVENTS,
   type SoundFile,
@@ -309,9 +310,15 @@ async function playToSound(fileName: string, layout: SoundLayout) {
   return { fileName, undecodedMs, decodedMs };
 }
 
+/** The master limiter's worklet, made from the text the bench gave the page. */
+function limiterWorkletUrl() {
+  const { limiterWorkletSource } = window as unknown as { limiterWorkletSource: string };
+  return URL.createObjectURL(new Blob([limiterWorkletSource], { type: 'text/javascript' }));
+}
+
 /**
- * One sound at full volume from a given seed, as the engine plays it, rendered offline: its
- * channels as base64 text of their 32-bit floats.
+ * One sound at full volume from a given seed, as the engine plays it through the master
+ * limiter, rendered offline: its channels as base64 text of their 32-bit floats.
  */
 async function renderSound(fileName: string, layout: SoundLayout, seconds: number, seed: number) {
   const context = new OfflineAudioContext(2, seconds * RATE, RATE);
@@ -321,6 +328,7 @@ async function renderSound(fileName: string, layout: SoundLayout, seconds: numbe
     createContext: () => context as unknown as AudioContext,
     loadBuffer: loadSoundBuffer,
     nextSeed: () => seed,
+    createLimiter: (ctx) => createMasterLimiter(ctx, limiterWorkletUrl()),
   });
   await engine.setVolume(fileName, 1);
   await engine.play(fileName, fileName);

@@ -10,8 +10,9 @@ import { seamReport } from './analysis';
 import { RECIPES } from './catalogue';
 import { seconds, startWhereSteady } from './circular';
 import { SAMPLE_RATE } from './filters';
-import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
-import { renderSound } from './offlineRender';
+import { playbackLoudness, shiftedLevels } from '../../modules/audio/playbackLevel';
+import { MAX_TRUE_PEAK_DB, integratedLoudness, limiterActs, truePeakDb } from './loudness';
+import { renderPlayed } from './offlineRender';
 import type { Recipe } from './recipe';
 import { assembleFile, storedNearFullScale, type StoredLayout } from './soundFileLayout';
 import { decodeVorbis, encodeVorbis } from './vorbis';
@@ -23,18 +24,19 @@ const TABLE = join(OUTPUT_DIR, 'loops.json');
 const MASTERING_SECONDS = 180;
 const MASTERING_SEED = seedFromText('mastering');
 
-function measured(file: Float32Array[], layout: SoundLayout) {
-  const render = renderSound(file, layout, MASTERING_SEED, MASTERING_SECONDS);
-  return { loudness: integratedLoudness(render), truePeak: truePeakDb(render) };
-}
-
-/** The layout with bed and events both moved by `db`. */
-function shiftedLevels(layout: SoundLayout, db: number): SoundLayout {
-  const { low, high } = layout.events.levelDb;
+/** What plays of the sound alone at full, through its make-up gain and the master limiter. */
+function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
+  const { played, limiterGain } = renderPlayed(
+    fileName,
+    file,
+    layout,
+    MASTERING_SEED,
+    MASTERING_SECONDS,
+  );
   return {
-    ...layout,
-    bedLevelDb: (layout.bedLevelDb ?? 0) + db,
-    events: { ...layout.events, levelDb: { low: low + db, high: high + db } },
+    loudness: integratedLoudness(played),
+    truePeak: truePeakDb(played),
+    limiterShare: limiterActs(limiterGain),
   };
 }
 
@@ -67,21 +69,25 @@ async function main(): Promise<void> {
     const events = recipe.events(random.fork('events'));
     const assembled = assembleFile(bed, events);
     const stored = storedNearFullScale(assembled);
-    // No limiter: the levels that the layout gives bed and events bring what the app plays to
-    // the shared loudness, so every event keeps its own peak.
+    // The levels that the layout gives bed and events bring what the app plays, limiter
+    // included, to the sound's own loudness.
+    const target = playbackLoudness(recipe.fileName);
     let layout = withLevels(stored.layout, recipe.schedule);
-    layout = shiftedLevels(layout, TARGET_LUFS - measured(stored.channels, layout).loudness);
+    layout = shiftedLevels(
+      layout,
+      target - measured(recipe.fileName, stored.channels, layout).loudness,
+    );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);
     if (decoded[0].length < stored.channels[0].length) {
       throw new Error(`decoded ${decoded[0].length} of ${stored.channels[0].length} samples`);
     }
     // Vorbis drops a little energy up high: measure what decodes and correct once.
-    const correction = TARGET_LUFS - measured(decoded, layout).loudness;
+    const correction = target - measured(recipe.fileName, decoded, layout).loudness;
     layout = shiftedLevels(layout, correction);
     writeFileSync(join(OUTPUT_DIR, `${recipe.fileName}.ogg`), bytes);
     layouts[recipe.fileName] = layout;
-    const played = measured(decoded, layout);
+    const played = measured(recipe.fileName, decoded, layout);
     const seams = decoded.map((channel) => seamReport(channel, n));
     console.log(
       [
@@ -91,6 +97,7 @@ async function main(): Promise<void> {
         `render ${played.loudness.toFixed(2)} LUFS`,
         `${played.truePeak.toFixed(2)} dBTP`,
         played.truePeak > MAX_TRUE_PEAK_DB ? 'OVER THE PEAK CEILING' : '',
+        `limiter over 1 dB in ${(100 * played.limiterShare).toFixed(2)} % of 100 ms`,
         `seam click ${Math.max(...seams.map((seam) => seam.clickRatio)).toFixed(2)}`,
         `step ${Math.max(...seams.map((seam) => seam.levelStepDb)).toFixed(2)} dB`,
         `${((Date.now() - started) / 1000).toFixed(1)} s`,

@@ -1,6 +1,5 @@
-// Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, so every file plays at the
-// same loudness and eight at once leave headroom.
-export const TARGET_LUFS = -34;
+// Integrated loudness and true peak, after ITU-R BS.1770 at 48 kHz, and how often a limiter
+// acts: what plays is held to these.
 export const MAX_TRUE_PEAK_DB = -1;
 
 /** K-weighting at 48 kHz: the standard's shelf and highpass stages. */
@@ -28,14 +27,20 @@ export function kWeight(channel: ArrayLike<number>): Float64Array {
 }
 
 /**
- * Integrated loudness in LUFS. A mono file counts on both output channels, as a stereo output
- * plays it, so mono and stereo files at the same figure sound equally loud in the mix.
+ * Mean K-weighted power of blocks of `blockSeconds`, one every `hopSeconds`. A mono file counts
+ * on both output channels, as a stereo output plays it, so mono and stereo files at the same
+ * figure sound equally loud in the mix.
  */
-export function integratedLoudness(channels: ArrayLike<number>[], sampleRate = 48000): number {
+function blockPowers(
+  channels: ArrayLike<number>[],
+  blockSeconds: number,
+  hopSeconds: number,
+  sampleRate: number,
+): number[] {
   const weighted = channels.map(kWeight);
   const channelWeight = channels.length === 1 ? 2 : 1;
-  const block = Math.round(0.4 * sampleRate);
-  const hop = Math.round(0.1 * sampleRate);
+  const block = Math.round(blockSeconds * sampleRate);
+  const hop = Math.round(hopSeconds * sampleRate);
   const length = weighted[0].length;
   const powers: number[] = [];
   for (let start = 0; start + block <= length; start += hop) {
@@ -45,12 +50,40 @@ export function integratedLoudness(channels: ArrayLike<number>[], sampleRate = 4
     }
     powers.push((channelWeight * sum) / block);
   }
-  const loudnessOf = (power: number): number => -0.691 + 10 * Math.log10(power);
-  const mean = (values: number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
-  const aboveAbsolute = powers.filter((p) => loudnessOf(p) > -70);
+  return powers;
+}
+
+const loudnessOf = (power: number): number => -0.691 + 10 * Math.log10(power);
+const meanOf = (values: number[]): number => values.reduce((a, b) => a + b, 0) / values.length;
+const ABSOLUTE_GATE_LUFS = -70;
+
+/** Integrated loudness in LUFS: 400 ms blocks, gated at -70 LUFS and 10 LU under their mean. */
+export function integratedLoudness(channels: ArrayLike<number>[], sampleRate = 48000): number {
+  const powers = blockPowers(channels, 0.4, 0.1, sampleRate);
+  const aboveAbsolute = powers.filter((p) => loudnessOf(p) > ABSOLUTE_GATE_LUFS);
   if (aboveAbsolute.length === 0) return -Infinity;
-  const relativeGate = loudnessOf(mean(aboveAbsolute)) - 10;
-  return loudnessOf(mean(aboveAbsolute.filter((p) => loudnessOf(p) > relativeGate)));
+  const relativeGate = loudnessOf(meanOf(aboveAbsolute)) - 10;
+  return loudnessOf(meanOf(aboveAbsolute.filter((p) => loudnessOf(p) > relativeGate)));
+}
+
+/**
+ * Loudness range in LU, as EBU Tech 3342 gives it: the spread between the 10th and the 95th
+ * percentile of the 3 s short-term loudness, gated at -70 LUFS and 20 LU under their mean. It
+ * tells a sound that swells and dies down over tens of seconds from one that stays put.
+ */
+export function loudnessRange(channels: ArrayLike<number>[], sampleRate = 48000): number {
+  const powers = blockPowers(channels, 3, 0.1, sampleRate).filter(
+    (p) => loudnessOf(p) > ABSOLUTE_GATE_LUFS,
+  );
+  if (powers.length === 0) return 0;
+  const relativeGate = loudnessOf(meanOf(powers)) - 20;
+  const levels = powers
+    .map(loudnessOf)
+    .filter((level) => level > relativeGate)
+    .sort((a, b) => a - b);
+  const percentile = (share: number) =>
+    levels[Math.min(levels.length - 1, Math.round(share * (levels.length - 1)))];
+  return percentile(0.95) - percentile(0.1);
 }
 
 // Four-times oversampling with a windowed-sinc interpolator, as the standard's true-peak meter.
@@ -88,4 +121,25 @@ export function truePeakDb(channels: ArrayLike<number>[]): number {
     }
   }
   return 20 * Math.log10(peak);
+}
+
+/**
+ * The share of 100 ms stretches of a limiter's gain in which it takes more than `db` off at
+ * some point.
+ */
+export function limiterActs(gains: Float32Array, db = 1, sampleRate = 48000): number {
+  const window = Math.round(0.1 * sampleRate);
+  const floor = 10 ** (-db / 20);
+  let windows = 0;
+  let acted = 0;
+  for (let start = 0; start + window <= gains.length; start += window) {
+    windows++;
+    for (let i = start; i < start + window; i++) {
+      if (gains[i] < floor) {
+        acted++;
+        break;
+      }
+    }
+  }
+  return windows === 0 ? 0 : acted / windows;
 }

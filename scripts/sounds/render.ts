@@ -1,4 +1,4 @@
-// Writes what the app plays of each sound at full volume, bed and events through the same plan
+// Writes what the app plays of each sound alone at full volume, limiter included, bed and events through the same plan
 // and seeded randomness, as 48 kHz WAV files named by key:
 //   npm run sounds:render -- --seconds 60 --out renders [--seed text] [rain1 fire1 …]
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +31,7 @@ async function main(): Promise<void> {
   for (const key of positionals.length > 0 ? positionals : Object.keys(table)) {
     const { channels } = await decodeSoundFile(key);
     const render = renderSound(
+      key,
       channels,
       table[key],
       seedFromText(`${values.seed}/${key}`),

@@ -1,31 +1,54 @@
 // What a render of each sound, as the app plays it, must pass against the figures of a real
 // recording of its subject (targets.ts).
-import { MAX_TRUE_PEAK_DB, TARGET_LUFS, integratedLoudness, truePeakDb } from './loudness';
+import { playbackLoudness } from '../../modules/audio/playbackLevel';
+import {
+  MAX_TRUE_PEAK_DB,
+  integratedLoudness,
+  limiterActs,
+  loudnessRange,
+  truePeakDb,
+} from './loudness';
 import { measureFigures, repetition, type Figures } from './measure';
+import type { PlayedRender } from './offlineRender';
 import {
   BAND_CENTRES,
   BAND_TOLERANCE_DB,
   EVENT_TOLERANCE,
+  LOUDNESS_RANGE_SLACK_LU,
+  LOUDNESS_RANGE_TOLERANCE,
   LOW_BAND_EXCESS_DB,
+  PATTERN_TOLERANCE,
   PEAK_TO_LOUDNESS_TOLERANCE_DB,
   type Target,
 } from './targets';
 
 const LOUDNESS_TOLERANCE_LU = 1;
+// The limiter may hold a sound alone down this often, so that its drops and pops keep their snap.
+const LIMITER_SHARE = 0.01;
 // An event rate is a count: a target of none or one per 30 s may be missed by one.
 const EVENT_SLACK_PER_30S = 1;
 
 export interface MeasuredRender {
+  /** The sound's own figures: as mixed, before the master limiter. */
   figures: Figures;
+  loudnessRange: number;
+  /** What plays, limiter included. */
   loudness: number;
   truePeak: number;
+  /** The share of 100 ms stretches in which the limiter takes more than 1 dB off. */
+  limiterShare: number;
+  /** What the sound is meant to play at. */
+  playbackLoudness: number;
 }
 
-export function measureRender(channels: Float32Array[]): MeasuredRender {
+export function measureRender(fileName: string, render: PlayedRender): MeasuredRender {
   return {
-    figures: measureFigures(channels),
-    loudness: integratedLoudness(channels),
-    truePeak: truePeakDb(channels),
+    figures: measureFigures(render.sound),
+    loudness: integratedLoudness(render.played),
+    loudnessRange: loudnessRange(render.sound),
+    truePeak: truePeakDb(render.played),
+    limiterShare: limiterActs(render.limiterGain),
+    playbackLoudness: playbackLoudness(fileName),
   };
 }
 
@@ -53,10 +76,13 @@ export const RENDER_CHECKS: Record<
     return faults.length > 0 ? `bands off the target: ${faults.join(', ')}` : null;
   },
 
-  level({ loudness, truePeak }) {
+  level({ loudness, truePeak, limiterShare, playbackLoudness: meant }) {
     if (truePeak > MAX_TRUE_PEAK_DB) return `true peak ${fixed(truePeak, 2)} dBTP`;
-    if (Math.abs(loudness - TARGET_LUFS) > LOUDNESS_TOLERANCE_LU) {
-      return `loudness ${fixed(loudness, 2)} LUFS`;
+    if (Math.abs(loudness - meant) > LOUDNESS_TOLERANCE_LU) {
+      return `loudness ${fixed(loudness, 2)} LUFS against ${meant}`;
+    }
+    if (limiterShare > LIMITER_SHARE) {
+      return `the limiter takes over 1 dB off in ${fixed(100 * limiterShare, 2)} % of 100 ms`;
     }
     return null;
   },
@@ -86,6 +112,21 @@ export const RENDER_CHECKS: Record<
     return within(figures.intervalCv, target.intervalCv, EVENT_TOLERANCE)
       ? null
       : `interval CV ${fixed(figures.intervalCv, 2)} against ${target.intervalCv}`;
+  },
+
+  loudnessRange({ loudnessRange: range }, target) {
+    return within(range, target.loudnessRange, LOUDNESS_RANGE_TOLERANCE, LOUDNESS_RANGE_SLACK_LU)
+      ? null
+      : `loudness range ${fixed(range)} LU against ${target.loudnessRange}`;
+  },
+
+  pattern({ figures }, target) {
+    const faults = ['0.1 s', '1 s'].flatMap((frame, k) =>
+      within(figures.pattern[k], target.pattern[k], PATTERN_TOLERANCE)
+        ? []
+        : [`${fixed(figures.pattern[k])} dB over ${frame} against ${target.pattern[k]}`],
+    );
+    return faults.length > 0 ? `the pattern moves ${faults.join(', ')}` : null;
   },
 };
 

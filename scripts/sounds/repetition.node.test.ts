@@ -11,7 +11,13 @@ const table = soundTable();
 describe('ten minutes of each sound as the app plays it', () => {
   it.each(Object.keys(table))('%s never comes back to the same moment', async (key) => {
     const { channels } = await decodeSoundFile(key);
-    const render = renderSound(channels, table[key], seedFromText(`repetition/${key}`), SECONDS);
+    const render = renderSound(
+      key,
+      channels,
+      table[key],
+      seedFromText(`repetition/${key}`),
+      SECONDS,
+    );
     expect(repetitionFault(render, table[key].bedLength / SOUND_SAMPLE_RATE)).toBeNull();
   });
 

@@ -8,9 +8,10 @@ import { parseArgs } from 'node:util';
 import { seedFromText } from '../../modules/audio/random';
 import { SOUND_SAMPLE_RATE } from '../../modules/audio/soundFile';
 import { SOUNDS_DIR, decodeSoundFile, soundTable } from './committedFiles';
+import { loudnessRange } from './loudness';
 import { measureFigures, repetition } from './measure';
 import { decodeVorbis } from './vorbis';
-import { renderLoop, renderSound } from './offlineRender';
+import { renderLoop, renderPlayed } from './offlineRender';
 import { TARGETS } from './targets';
 
 const fixed = (value: number, digits = 1) => value.toFixed(digits);
@@ -37,7 +38,7 @@ async function main(): Promise<void> {
     const play = (seconds: number) =>
       revision
         ? renderLoop(channels, loopLengths[key], seconds)
-        : renderSound(channels, table[key], seed, seconds);
+        : renderPlayed(key, channels, table[key], seed, seconds).sound;
     const loopSeconds = (revision ? loopLengths[key] : table[key].bedLength) / SOUND_SAMPLE_RATE;
     const render = play(Number(values.seconds));
     const figures = measureFigures(render);
@@ -52,7 +53,8 @@ async function main(): Promise<void> {
         `  events ${figures.events.map((e) => fixed(e, 0)).join('/')} (${target.events.join('/')})` +
         `  loud ${fixed(figures.loudMoments)} +${fixed(figures.largestLoudMomentDb)} (${target.loudMoments})` +
         `  CV ${fixed(figures.intervalCv, 2)} (${target.intervalCv})` +
-        `  pattern ${figures.pattern.map((p) => fixed(p)).join('/')} (${target.pattern.join('/')})`,
+        `  pattern ${figures.pattern.map((p) => fixed(p)).join('/')} (${target.pattern.join('/')})` +
+        `  LRA ${fixed(loudnessRange(render))} (${target.loudnessRange})`,
     );
     const repetitionSeconds = Number(values.repetition);
     if (repetitionSeconds > 0) {

@@ -6,7 +6,7 @@ import { parseArgs } from 'node:util';
 
 import { seedFromText } from '../../modules/audio/random';
 import { decodeSoundFile, soundTable } from './committedFiles';
-import { renderSound } from './offlineRender';
+import { renderPlayed } from './offlineRender';
 import { RENDER_CHECKS, measureRender } from './renderChecks';
 import { TARGETS } from './targets';
 
@@ -25,13 +25,14 @@ async function main(): Promise<void> {
     const { channels } = await decodeSoundFile(key);
     const faults = new Map<string, string[]>();
     for (let run = 0; run < seeds; run++) {
-      const render = renderSound(
+      const render = renderPlayed(
+        key,
         channels,
         table[key],
         seedFromText(`seeds/${key}/${run}`),
         seconds,
       );
-      const measured = measureRender(render);
+      const measured = measureRender(key, render);
       for (const [name, check] of Object.entries(RENDER_CHECKS)) {
         const fault = check(measured, TARGETS[key]);
         if (fault) faults.set(name, [...(faults.get(name) ?? []), `seed ${run}: ${fault}`]);

@@ -27,7 +27,7 @@ async function main() {
   try {
     for (const key of Object.keys(table)) {
       const { channels } = await decodeSoundFile(key);
-      const now = renderSound(channels, table[key], seedFromText(`sheet/${key}`), SECONDS);
+      const now = renderSound(key, channels, table[key], seedFromText(`sheet/${key}`), SECONDS);
       const old = await decodeVorbis(new Uint8Array(git(`${key}.ogg`)));
       const before = renderLoop(old.channels, loopLengths[key], SECONDS);
       for (const [name, render, title] of [

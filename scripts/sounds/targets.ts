@@ -18,6 +18,8 @@ export interface Target {
   intervalCv: number;
   /** Standard deviation of band-group levels over 0.1 s and 1 s frames, dB. */
   pattern: [number, number];
+  /** EBU loudness range, LU: how far the sound swells and dies down over tens of seconds. */
+  loudnessRange: number;
 }
 
 const row = (text: string): (number | null)[] =>
@@ -33,6 +35,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 0,
     intervalCv: 0.92,
     pattern: [1.4, 0.9],
+    loudnessRange: 2.8,
   },
   rain2: {
     bands: row(
@@ -43,6 +46,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 0,
     intervalCv: 1.09,
     pattern: [1.0, 0.4],
+    loudnessRange: 0.7,
   },
   frog1: {
     bands: row(
@@ -53,6 +57,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 18,
     intervalCv: 1.77,
     pattern: [8.6, 11.4],
+    loudnessRange: 11.4,
   },
   // Open wind, of the two recordings: a body of low air with little above 2 kHz.
   wind1: {
@@ -64,6 +69,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 1,
     intervalCv: 0.77,
     pattern: [2.6, 2.5],
+    loudnessRange: 9.3,
   },
   river1: {
     bands: row(
@@ -74,6 +80,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 0,
     intervalCv: 0.84,
     pattern: [1.8, 0.7],
+    loudnessRange: 0.5,
   },
   fire1: {
     bands: row(
@@ -84,6 +91,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 34,
     intervalCv: 0.84,
     pattern: [4.5, 5.4],
+    loudnessRange: 13.7,
   },
   bird1: {
     bands: row(
@@ -94,6 +102,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 14,
     intervalCv: 1.28,
     pattern: [6.7, 3.9],
+    loudnessRange: 12.6,
   },
   crickets1: {
     bands: row(
@@ -104,6 +113,7 @@ export const TARGETS: Record<string, Target> = {
     loudMoments: 30,
     intervalCv: 0.65,
     pattern: [1.3, 0.4],
+    loudnessRange: 3.2,
   },
 };
 
@@ -113,3 +123,8 @@ export const LOW_BAND_EXCESS_DB = 6;
 export const PEAK_TO_LOUDNESS_TOLERANCE_DB = 3;
 /** Event rate and interval CV within this share of the target. */
 export const EVENT_TOLERANCE = 0.25;
+/** Loudness range within this share of the target, or within the slack where that is wider. */
+export const LOUDNESS_RANGE_TOLERANCE = 0.35;
+export const LOUDNESS_RANGE_SLACK_LU = 2;
+/** Both figures of the pattern within this share of the target. */
+export const PATTERN_TOLERANCE = 0.3;

@@ -50,18 +50,44 @@ export const fire1: Recipe = {
   fileName: 'fire1',
   bedSeconds: 8.9,
   bed(random, n) {
-    // The flames' breath: a soft roar around 300 Hz lapping a few times a second.
-    const lap = smoothLoop(random.fork('lap'), n, Math.round((n / SAMPLE_RATE) * 2.5));
-    const breath = smoothLoop(random.fork('breath'), n, 4);
-    const roar = noiseBed(random.fork('roar'), n, () =>
+    const bedSeconds = n / SAMPLE_RATE;
+    // The flames burn up and down once around the bed's circle; read from ever new places, the
+    // roar rises and falls from one stretch to the next, and the hiss and embers a little with it.
+    const burn = Float64Array.from({ length: n }, (_, i) => Math.cos((2 * Math.PI * i) / n));
+    // Each layer flickers on its own, so the roar's body moves between low and high and never
+    // holds as one steady band.
+    const flicker = (name: string, perSecond: number) =>
+      [0, 1].map((c) =>
+        smoothLoop(random.fork(`${name}${c}`), n, Math.round(bedSeconds * perSecond)),
+      );
+    const rumbleFlicker = flicker('rumbleFlicker', 3);
+    const lowFlicker = flicker('lowFlicker', 6);
+    const highFlicker = flicker('highFlicker', 9);
+    // The low rumble of burning wood and moving air, down to 40 Hz.
+    const rumble = noiseBed(random.fork('rumble'), n, () =>
+      chain(
+        biquad('highpass', 35, 0.7).process,
+        biquad('highpass', 35, 0.7).process,
+        biquad('lowpass', 110, 0.7).process,
+        biquad('lowpass', 110, 0.7).process,
+      ),
+    );
+    const lowRoar = noiseBed(random.fork('roar'), n, () =>
       chain(
         brownFilter(),
-        biquad('highpass', 250, 0.7).process,
+        biquad('highpass', 320, 0.7).process,
         biquad('highpass', 90, 0.7).process,
         biquad('peak', 200, 1.2, -6).process,
-        biquad('peak', 330, 1.2, 6.5).process,
+        biquad('peak', 320, 0.9, 5).process,
+        biquad('lowpass', 420, 0.7).process,
+      ),
+    );
+    const highRoar = noiseBed(random.fork('roarHigh'), n, () =>
+      chain(
+        brownFilter(),
+        biquad('highpass', 330, 0.7).process,
         biquad('peak', 800, 2, -9).process,
-        biquad('lowpass', 1400, 0.6).process,
+        biquad('lowpass', 1300, 0.6).process,
       ),
     );
     const hiss = noiseBed(random.fork('hiss'), n, () =>
@@ -77,13 +103,22 @@ export const fire1: Recipe = {
       for (const time of poissonTimes(r, n, 30)) addAt(out, crack(r), time, 0.3 * r.next());
       return out;
     });
-    return roar.map((channel, c) => {
-      const out = normalised(channel);
-      for (let i = 0; i < n; i++) {
-        out[i] *= Math.exp(0.35 * lap[(i + c * 4000) % n] + 0.6 * breath[i]);
+    return [0, 1].map((c) => {
+      const layers: [Float64Array, number, Float64Array, number][] = [
+        [normalised(lowRoar[c]), 1, lowFlicker[c], 0.2],
+        [normalised(highRoar[c]), dbToGain(-3), highFlicker[c], 0.2],
+        [normalised(rumble[c]), dbToGain(-16), rumbleFlicker[c], 0.5],
+      ];
+      const out = new Float64Array(n);
+      for (const [layer, gain, flickering, depth] of layers) {
+        for (let i = 0; i < n; i++) {
+          out[i] += gain * layer[i] * Math.exp(depth * flickering[i] + 0.9 * burn[i]);
+        }
       }
-      mix(out, normalised(hiss[c]), dbToGain(-7));
-      mix(out, normalised(embers[c]), dbToGain(-2.5));
+      const crackling = new Float64Array(n);
+      mix(crackling, normalised(hiss[c]), dbToGain(-7));
+      mix(crackling, normalised(embers[c]), dbToGain(-2.5));
+      for (let i = 0; i < n; i++) out[i] += crackling[i] * Math.exp(0.35 * burn[i]);
       return out;
     });
   },
@@ -94,10 +129,13 @@ export const fire1: Recipe = {
     ];
   },
   schedule: {
-    perSecond: 3,
+    perSecond: 2.8,
     intervalCv: 0.65,
-    levelDb: { low: 12, high: 44 },
+    levelDb: { low: 13, high: 40.5 },
     pan: 0.12,
     detuneCents: 300,
+    // The fire flares up and dies down: crackle comes thicker and a little louder, then sparse.
+    // Louder flares would lift the loudest pops above what a real fire's loudness gives them.
+    swell: { depthDb: 3, rateFactor: 1.8, seconds: { low: 4, high: 12 } },
   },
 };

@@ -1,5 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
-import { addAt, dbToGain, mix, poissonTimes } from '../circular';
+import { addAt, dbToGain, mix, poissonTimes, smoothLoop } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, type Processor } from '../filters';
 import type { Recipe } from '../recipe';
 import { bubble, faded, noiseBed, noiseBurst, normalised } from '../sources';
@@ -71,10 +71,12 @@ export const rain1: Recipe = {
         biquad('lowpass', 11000, 0.7).process,
       ),
     );
+    // A light rain comes and goes: the bed drifts a few decibels up and down over seconds.
+    const drift = smoothLoop(random.fork('drift'), n, 3);
     return hiss.map((channel, c) => {
       const out = normalised(channel);
       mix(out, normalised(farDrops(random.fork(`drops${c}`), n, 700, [2500, 10000])), dbToGain(-4));
-      return out;
+      return out.map((x, i) => x * dbToGain(2.2 * drift[i]));
     });
   },
   events(random) {
@@ -84,8 +86,8 @@ export const rain1: Recipe = {
   },
   schedule: {
     perSecond: 3,
-    intervalCv: 0.75,
-    levelDb: { low: 30.25, high: 34.25 },
+    intervalCv: 0.5,
+    levelDb: { low: 29.55, high: 33.55 },
     pan: 0.7,
     detuneCents: 250,
   },

@@ -1,5 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
-import { addAt, dbToGain, filterLoop, mix, poissonTimes } from '../circular';
+import { addAt, dbToGain, filterLoop, mix, poissonTimes, rhythmTimes } from '../circular';
 import { SAMPLE_RATE, biquad, chain, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
 import { bubble, filtered, finished, noiseBed, noiseBurst, normalised } from '../sources';
@@ -34,6 +34,42 @@ function spray(random: Random, n: number, perSecond: number): Float64Array {
   return out;
 }
 
+/**
+ * The current's burble: water gulping round the stones, a few bubbles at a time in a quick
+ * run, most of them soft. It carries the river's many small onsets between 400 Hz and 1 kHz.
+ */
+function gurgles(random: Random, n: number, perSecond: number): Float64Array {
+  const out = new Float64Array(n);
+  for (const time of poissonTimes(random, n, perSecond)) {
+    const size = Math.pow(random.next(), 3);
+    let at = time;
+    let pitch = random.logRange(420, 1100);
+    for (let k = random.integer(1, 4); k > 0; k--) {
+      addAt(out, bubble(pitch, 0.25), at, size * random.range(0.5, 1));
+      at += random.range(0.008, 0.04) * SAMPLE_RATE;
+      pitch = Math.max(420, pitch * random.range(0.85, 1.3));
+    }
+  }
+  return out;
+}
+
+/**
+ * Once round the bed, a deeper gulp: it gives the river its few strongest onsets from every
+ * stretch of the bed that plays, where plops drawn by chance would come in runs and gaps.
+ */
+function gulp(random: Random, n: number): Float64Array {
+  const out = new Float64Array(n);
+  const [time] = rhythmTimes(random, n, n / SAMPLE_RATE, 0.15);
+  addAt(out, bubble(random.logRange(450, 650), 0.3), time);
+  return out;
+}
+
+function rms(layer: Float64Array): number {
+  let sum = 0;
+  for (let i = 0; i < layer.length; i++) sum += layer[i] * layer[i];
+  return Math.sqrt(sum / layer.length);
+}
+
 /** A splash near the bank: a burst of spray and a few bubbles ringing out of it. */
 function splash(random: Random): Float64Array {
   const out = new Float64Array(Math.round(random.range(0.08, 0.18) * SAMPLE_RATE));
@@ -59,18 +95,30 @@ function splash(random: Random): Float64Array {
  * A plop: a pocket of air gulped under by the current, one deep bubble ringing out of a small
  * sharp splash. Alone in the low mids, it stands well clear of the rush at its attack.
  */
-function plop(random: Random): Float64Array {
-  const ring = bubble(random.logRange(220, 400), 0.4);
-  const out = new Float64Array(ring.length);
-  addAt(out, ring, 0, 0.22);
+function plop(random: Random, levelDb: number): Float64Array {
+  const ring = bubble(random.logRange(200, 480), random.range(0.2, 0.6));
+  const out = new Float64Array(Math.round(ring.length * 1.6));
+  addAt(out, ring, 0, random.range(0.15, 0.25));
+  // Often the pocket breaks in two: a smaller bubble follows the first.
+  if (random.next() < 0.5) {
+    const second = bubble(random.logRange(350, 800), 0.3);
+    const at = Math.round(random.range(0.02, 0.08) * SAMPLE_RATE);
+    addAt(
+      out,
+      second.subarray(0, Math.min(second.length, out.length - at - 1)),
+      at,
+      random.range(0.08, 0.18),
+    );
+  }
   const slap = noiseBurst(
     random,
     0.00005,
-    0.002,
+    random.range(0.001, 0.004),
     biquad('bandpass', random.logRange(1500, 4000), 0.7).process,
   );
   addAt(out, slap, 0);
-  return finished(filtered(out, cutLows()));
+  const heard = finished(filtered(out, cutLows()));
+  return heard.map((x) => x * dbToGain(levelDb));
 }
 
 export const river1: Recipe = {
@@ -78,7 +126,7 @@ export const river1: Recipe = {
   bedSeconds: 8.7,
   bed(random, n) {
     const rush = noiseBed(random.fork('rush'), n, () =>
-      // The rush thins out around 260 Hz, where a plop stands clear of it.
+      // The rush thins out around 260 Hz, where a plop's ring is heard.
       chain(
         pinkFilter(),
         cutLows(),
@@ -90,12 +138,16 @@ export const river1: Recipe = {
       const out = normalised(channel);
       const water = filterLoop(spray(random.fork(`spray${c}`), n, 320), cutLows());
       mix(out, normalised(water), dbToGain(9));
+      const burble = filterLoop(gurgles(random.fork(`burble${c}`), n, 6), cutLows());
+      const gain = dbToGain(-1) / rms(burble);
+      mix(out, burble, gain);
+      mix(out, filterLoop(gulp(random.fork(`gulp${c}`), n), cutLows()), 1.05 * gain);
       return out;
     });
   },
   events(random) {
-    // Two in ten are plops: one every few seconds, most of them soft under the rush.
-    return Array.from({ length: 10 }, (_, k) => (k < 2 ? plop(random) : splash(random)));
+    // Two in twelve are plops, the second 4 dB softer: a loud one is rare and none alike.
+    return Array.from({ length: 12 }, (_, k) => (k < 2 ? plop(random, -4 * k) : splash(random)));
   },
   schedule: {
     perSecond: 2,

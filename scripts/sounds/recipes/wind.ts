@@ -13,13 +13,14 @@ const airBody = () =>
     biquad('lowpass', 950, 0.6).process,
   );
 
-// Air rushing over the grass at a gust's front: it comes in a moment and is gone as quickly.
+// Air rushing over the grass at a gust's front: it comes in a moment and is gone as quickly,
+// bright enough that every gust is heard arriving over the hiss, whatever the body is doing.
 const rushOver = () =>
   chain(
     pinkFilter(),
     biquad('highpass', 1000, 0.6).process,
-    biquad('lowpass', 2500, 0.6).process,
-    biquad('lowpass', 3000, 0.6).process,
+    biquad('lowpass', 2800, 0.6).process,
+    biquad('lowpass', 3300, 0.6).process,
   );
 
 /**
@@ -47,7 +48,7 @@ function gust(random: Random, { seconds = { low: 1.6, high: 2.6 }, swellDb = 0 }
     if (i % 32 === 0) brighten.set((400 + 500 * envelope) / Math.sqrt(swell), 0.6);
     noise[i] =
       brighten.process(shape(random.gaussian())) * envelope +
-      (0.49 / swell) * flash * rush(random.gaussian());
+      (0.55 / swell) * flash * rush(random.gaussian());
   }
   // Its body's peak at the swell, so the rush comes as loud as in any other gust.
   return finished(noise).map((x) => x * swell);
@@ -70,8 +71,9 @@ export const wind1: Recipe = {
     const air = noiseBed(random.fork('air'), n, () => biquad('highpass', 9000, 0.6).process);
     return body.map((channel, c) => {
       const out = normalised(channel);
-      // The wind's slow swells and lulls, several decibels deep.
-      for (let i = 0; i < n; i++) out[i] *= dbToGain(6 * sway[i]);
+      // The wind's swells and lulls, deep enough that open wind's loudness ranges as widely as
+      // a real day's, from a near hush to a full blow.
+      for (let i = 0; i < n; i++) out[i] *= dbToGain(10 * sway[i]);
       mix(out, normalised(hiss[c]), dbToGain(-24.5));
       mix(out, normalised(air[c]), dbToGain(-27.5));
       return out;
@@ -88,8 +90,8 @@ export const wind1: Recipe = {
   // low swell stands far above the rest.
   schedule: {
     perSecond: 1.1,
-    intervalCv: 0.3,
-    levelDb: { low: 5, high: 10 },
+    intervalCv: 0.4,
+    levelDb: { low: 5, high: 8 },
     pan: 0.5,
     detuneCents: 250,
   },

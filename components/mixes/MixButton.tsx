@@ -1,0 +1,51 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { mixStyles } from './mixStyles';
+
+type MixButtonProps = {
+  text: string;
+  onPress: () => void;
+  /** What a reader says, where the text alone would not tell which mix it acts on. */
+  accessibilityLabel?: string;
+  look?: 'plain' | 'primary' | 'quiet';
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A button of the mixes' sheet and question: at least a fingertip's size, its text on it. */
+export default function MixButton({
+  text,
+  onPress,
+  accessibilityLabel,
+  look = 'plain',
+  disabled = false,
+  testID,
+  style,
+}: MixButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        mixStyles.button,
+        look === 'primary' && mixStyles.primaryButton,
+        look === 'quiet' && mixStyles.quietButton,
+        pressed && mixStyles.pressed,
+        disabled && mixStyles.disabled,
+        style,
+      ]}
+    >
+      <Text
+        style={[mixStyles.buttonText, look === 'primary' && mixStyles.primaryButtonText]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,190 @@
+// Records what the real web app sends to the speakers, and what reaches its master limiter, in
+// headless Chromium, and measures it: loudness and true peak of each sound alone at full, of the
+// first-launch mix and of all eight at full, and how often the limiter takes more than 1 dB off.
+//   npm run build:web && npx tsx scripts/bench/output-level.ts [--seconds 30]
+import { parseArgs } from 'node:util';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { findChromium } from '../../e2e/chromium';
+import { samplesOf } from '../../e2e/pageSamples';
+import { createLimiter } from '../../modules/audio/limiter';
+import { LIMITER_PROCESSOR_NAME } from '../../modules/audio/limiterWorkletNames';
+import { CATALOGUE_KEYS } from '../../sound/soundList';
+import { serveWeb } from '../serve-web';
+import { integratedLoudness, limiterActs, truePeakDb } from '../sounds/loudness';
+
+const RATE = 48000;
+const STORAGE_KEY = 'sound_volumes';
+// Past the start's fade-in and the first events.
+const SETTLE_MS = 2000;
+
+// Every context's output passes a tap, and the input of the master limiter's node a second
+// one; a script processor on each copies out every block with its time on the audio clock.
+// Plain JavaScript, so that no compiler helper leaks into the page.
+const RECORD_OUTPUT = `
+  window.levelRecords = { recording: false, output: [], limiterInput: [] };
+  const record = (context, into) => {
+    const processor = context.createScriptProcessor(4096, 2, 2);
+    processor.onaudioprocess = (event) => {
+      if (!window.levelRecords.recording) return;
+      const { inputBuffer } = event;
+      into.push({
+        time: event.playbackTime,
+        left: inputBuffer.getChannelData(0).slice(),
+        right: inputBuffer.getChannelData(1).slice(),
+      });
+    };
+    processor.connect(context.destination);
+    return processor;
+  };
+  const OriginalContext = window.AudioContext;
+  function RecordedContext(options) {
+    const context = new OriginalContext(options);
+    const speakers = context.destination;
+    const tap = context.createGain();
+    tap.connect(speakers);
+    tap.connect(record(context, window.levelRecords.output));
+    Object.defineProperty(context, 'destination', { get: () => tap });
+    return context;
+  }
+  RecordedContext.prototype = OriginalContext.prototype;
+  window.AudioContext = RecordedContext;
+  const limiters = new WeakMap();
+  const OriginalWorklet = window.AudioWorkletNode;
+  window.AudioWorkletNode = class extends OriginalWorklet {
+    constructor(context, name, options) {
+      super(context, name, options);
+      if (name === '${LIMITER_PROCESSOR_NAME}') {
+        limiters.set(this, record(context, window.levelRecords.limiterInput));
+      }
+    }
+  };
+  const connect = AudioNode.prototype.connect;
+  AudioNode.prototype.connect = function (target, ...rest) {
+    if (limiters.has(target)) connect.call(this, limiters.get(target));
+    return connect.call(this, target, ...rest);
+  };
+`;
+
+/** The recorded blocks of both taps over the span they share, as base64 of their floats. */
+function recordedSpan() {
+  type Recorded = { time: number; left: Float32Array; right: Float32Array };
+  const records = (window as unknown as { levelRecords: Record<string, Recorded[]> }).levelRecords;
+  const base64 = (samples: Float32Array) => {
+    let text = '';
+    const bytes = new Uint8Array(samples.buffer, samples.byteOffset, samples.byteLength);
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return btoa(text);
+  };
+  const joined = (blocks: Recorded[], from: number, to: number) => {
+    const inSpan = blocks.filter(({ time }) => time >= from && time < to);
+    const length = inSpan.reduce((sum, { left }) => sum + left.length, 0);
+    const left = new Float32Array(length);
+    const right = new Float32Array(length);
+    let at = 0;
+    for (const block of inSpan) {
+      left.set(block.left, at);
+      right.set(block.right, at);
+      at += block.left.length;
+    }
+    return [base64(left), base64(right)];
+  };
+  const { output, limiterInput } = records;
+  const from = Math.max(output[0].time, limiterInput[0].time);
+  const to = Math.min(output.at(-1)!.time, limiterInput.at(-1)!.time);
+  return { output: joined(output, from, to), limiterInput: joined(limiterInput, from, to) };
+}
+
+async function measureMix(browser: Browser, origin: string, mix: Record<string, number>, ms: number) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript({ content: RECORD_OUTPUT });
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    STORAGE_KEY,
+    JSON.stringify(mix),
+  ]);
+  await page.goto(origin);
+  await page.getByRole('slider').first().waitFor();
+  // The first press lets the browser start sound; the stored mix then plays.
+  await page.mouse.click(200, 100);
+  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(() => {
+    (window as unknown as { levelRecords: { recording: boolean } }).levelRecords.recording = true;
+  });
+  await page.waitForTimeout(ms);
+  const span = await page.evaluate(recordedSpan);
+  await context.close();
+  const output = span.output.map(samplesOf);
+  const limiterInput = span.limiterInput.map(samplesOf);
+  // The limiter's law in Node on what reached it: its gain, and the output it must give.
+  const limiter = createLimiter(RATE);
+  const expected = limiterInput.map((channel) => Float32Array.from(channel));
+  const gains = new Float32Array(expected[0].length);
+  limiter.process(expected[0], expected[1], expected[0].length, gains);
+  let difference = 0;
+  for (let c = 0; c < 2; c++) {
+    for (let i = limiter.delayFrames; i < output[c].length; i++) {
+      difference = Math.max(difference, Math.abs(output[c][i] - expected[c][i]));
+    }
+  }
+  return {
+    seconds: output[0].length / RATE,
+    loudness: integratedLoudness(output),
+    truePeak: truePeakDb(output),
+    limiterShare: limiterActs(gains.subarray(limiter.delayFrames)),
+    largestReductionDb: -20 * Math.log10(Math.min(...gains)),
+    lawDifference: difference,
+  };
+}
+
+export async function measureOutputLevels(origin: string, seconds: number) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--autoplay-policy=document-user-activation-required'],
+  });
+  const mixes: [string, Record<string, number>][] = [
+    ...CATALOGUE_KEYS.map((key): [string, Record<string, number>] => [`${key} alone at full`, { [key]: 1 }]),
+    ['the first-launch mix (light rain at 30 %)', { rain1: 0.3 }],
+    ['all eight at full', Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1]))],
+  ];
+  try {
+    const results = [];
+    for (const [name, mix] of mixes) {
+      results.push({ name, ...(await measureMix(browser, origin, mix, seconds * 1000)) });
+    }
+    return { chromium: browser.version(), results };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: { seconds: { type: 'string', default: '30' }, dist: { type: 'string', default: 'dist' } },
+  });
+  const { server, origin } = await serveWeb(values.dist, 0);
+  try {
+    const { chromium: version, results } = await measureOutputLevels(origin, Number(values.seconds));
+    console.log(`Chromium ${version}: the web app's output, ${values.seconds} s of each`);
+    for (const r of results) {
+      console.log(
+        `  ${r.name.padEnd(44)} ${r.loudness.toFixed(1)} LUFS  ${r.truePeak.toFixed(2)} dBTP  ` +
+          `limiter over 1 dB in ${(100 * r.limiterShare).toFixed(1)} % of 100 ms, at most ` +
+          `${r.largestReductionDb.toFixed(1)} dB  (${r.seconds.toFixed(1)} s; output against ` +
+          `the limiter's law: ${r.lawDifference.toExponential(1)})`,
+      );
+    }
+  } finally {
+    server.close();
+  }
+}
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { create } from 'zustand';
+
+import { onAppLeavingForeground } from '../onAppLeavingForeground';
+import { onStoredTextChanged } from '../onStoredTextChanged';
+import {
+  applyMixChanges,
+  MAX_SAVED_MIXES,
+  mixName,
+  type MixChange,
+  type MixVolumes,
+  type SavedMix,
+} from './savedMixes';
+import { readStoredMixes, writeStoredMixes } from './storedMixes';
+
+export const MIXES_STORAGE_KEY = 'sound_mixes';
+const SAVE_DELAY_MS = 1000;
+// Changes that keep coming less than a second apart are still saved this often.
+const SAVE_MAX_WAIT_MS = 5000;
+// A failed write is tried again after each of these, then at the next change or on leaving.
+const RETRY_DELAYS_MS = [2000, 4000, 8000, 16_000];
+
+export type SavedMixState = {
+  /** Newest first: what storage holds with this run's changes not yet written over it. */
+  readonly mixes: readonly SavedMix[];
+  /** Whether storage has been read (or could not be): until then only this run's saves show. */
+  readonly loaded: boolean;
+};
+
+type Storage = Pick<typeof AsyncStorage, 'getItem' | 'setItem'>;
+
+/**
+ * The saved mixes and their storage under a key of their own, read when first asked for. A
+ * change is written a second after the last one, at most five seconds late, on leaving, and
+ * again after a failed write. A stored text that is not a list of mixes shows as none and is
+ * left as it is until the user changes the list; another tab's list is followed.
+ */
+export function createSavedMixes(storage: Storage = AsyncStorage) {
+  const store = create<SavedMixState>()(() => ({ mixes: [], loaded: false }));
+
+  let attached = false;
+  // The list as storage holds it, as far as this run knows, and this run's changes since.
+  let stored: readonly SavedMix[] = [];
+  let storedKnown = false;
+  let unsaved: MixChange[] = [];
+
+  let pendingSave: ReturnType<typeof setTimeout> | undefined;
+  let pendingRetry: ReturnType<typeof setTimeout> | undefined;
+  let firstUnsavedChangeAt: number | undefined;
+  let retriesMade = 0;
+  let latestWrite = 0;
+  let lastWriteFailed = false;
+
+  const publish = () => store.setState({ mixes: applyMixChanges(stored, unsaved) });
+
+  const cancelSave = () => {
+    clearTimeout(pendingSave);
+    clearTimeout(pendingRetry);
+    pendingSave = pendingRetry = undefined;
+    firstUnsavedChangeAt = undefined;
+  };
+
+  const scheduleSave = () => {
+    clearTimeout(pendingRetry);
+    pendingRetry = undefined;
+    retriesMade = 0;
+    clearTimeout(pendingSave);
+    const now = Date.now();
+    firstUnsavedChangeAt ??= now;
+    const wait = Math.min(SAVE_DELAY_MS, firstUnsavedChangeAt + SAVE_MAX_WAIT_MS - now);
+    pendingSave = setTimeout(saveNow, Math.max(0, wait));
+  };
+
+  const retryLater = () => {
+    lastWriteFailed = true;
+    if (pendingSave !== undefined) return;
+    const delay = RETRY_DELAYS_MS[retriesMade];
+    if (delay === undefined) return;
+    retriesMade += 1;
+    pendingRetry = setTimeout(saveNow, delay);
+  };
+
+  /** Takes what storage holds; rejects when the read fails. */
+  const read = async () => {
+    const text = await storage.getItem(MIXES_STORAGE_KEY);
+    const mixes = text === null ? [] : readStoredMixes(text);
+    if (mixes === undefined) {
+      console.warn(
+        `The stored text under "${MIXES_STORAGE_KEY}" is not a list of mixes: left as it is.`,
+      );
+    }
+    stored = mixes ?? [];
+    storedKnown = true;
+  };
+
+  const saveNow = async () => {
+    cancelSave();
+    const write = ++latestWrite;
+    try {
+      // A list that could not be read is never written over blind: it is read first.
+      if (!storedKnown) await read();
+      const changes = unsaved.length;
+      const mixes = applyMixChanges(stored, unsaved);
+      await storage.setItem(MIXES_STORAGE_KEY, writeStoredMixes(mixes));
+      stored = mixes;
+      unsaved = unsaved.slice(changes);
+      if (write === latestWrite) lastWriteFailed = false;
+      publish();
+    } catch {
+      // A later write or change takes care of the list; otherwise this one is tried again.
+      if (write === latestWrite) retryLater();
+    }
+  };
+
+  function attach(): void {
+    if (attached) return;
+    attached = true;
+    onAppLeavingForeground(() => {
+      if (pendingSave !== undefined || lastWriteFailed) void saveNow();
+    });
+    onStoredTextChanged(MIXES_STORAGE_KEY, (text) => {
+      const mixes = readStoredMixes(text);
+      // Another tab's unreadable text is not this run's to mend or to follow.
+      if (!mixes) return;
+      stored = mixes;
+      storedKnown = true;
+      publish();
+      if (unsaved.length === 0) {
+        cancelSave();
+        lastWriteFailed = false;
+      }
+    });
+    read().then(
+      () => {
+        publish();
+        store.setState({ loaded: true });
+      },
+      // Shown as none for now; the next change reads again before it writes.
+      () => store.setState({ loaded: true }),
+    );
+  }
+
+  /** Every change goes this way: shown at once, written a second later. */
+  function change(mixChange: MixChange): void {
+    attach();
+    unsaved = [...unsaved, mixChange];
+    publish();
+    scheduleSave();
+  }
+
+  const names = () => store.getState().mixes.map(({ name }) => name);
+
+  /** Saves a mix as the newest; `undefined` when the list is full. Gives the name it took. */
+  function save(typedName: string, volumes: MixVolumes, fallbackName: string): string | undefined {
+    if (store.getState().mixes.length >= MAX_SAVED_MIXES) return undefined;
+    const name = mixName(typedName, names(), fallbackName);
+    change({ kind: 'save', mix: Object.freeze({ name, volumes }) });
+    return name;
+  }
+
+  function rename(from: string, typedName: string): void {
+    change({ kind: 'rename', from, to: typedName });
+  }
+
+  /** Deletes a mix; what it gives back puts the mix back where it was. */
+  function remove(name: string): () => void {
+    const mixes = store.getState().mixes;
+    const index = mixes.findIndex((mix) => mix.name === name);
+    if (index < 0) return () => {};
+    const mix = mixes[index];
+    change({ kind: 'delete', name });
+    return () => change({ kind: 'restore', mix, index });
+  }
+
+  return { store, attach, save, rename, remove };
+}
+
+/** The app's saved mixes, one list for the run. */
+export const savedMixes = createSavedMixes();
