@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import PlayPauseButton from '../components/playback/PlayPauseButton';
@@ -36,6 +37,10 @@ export default function HomeScreen() {
   useLowerOnBack(sheet.raised, sheet.lower);
 
   const panes = sideways ? sideBySideWidths(width, height) : undefined;
+  // Made once: the sheet's measures and a resize draw the screen's frame again, not the
+  // landscape's figures or the eight rows, which follow the mix on their own.
+  const landscape = useMemo(() => <Foreground />, []);
+  const rows = useMemo(() => <SoundPlayer />, []);
 
   // One tree whether upright or side by side, so that turning the window keeps every row, its
   // playback and the landscape as they are: only the panes' styles change.
@@ -48,7 +53,7 @@ export default function HomeScreen() {
           pointerEvents="box-none"
         >
           <DimWhilePaused testID="scene-dimmer" style={StyleSheet.absoluteFill}>
-            <Foreground />
+            {landscape}
           </DimWhilePaused>
         </View>
         <View testID="sheet-pane" style={panes ? { width: panes.sheet } : fill}>
@@ -80,9 +85,7 @@ export default function HomeScreen() {
                   </View>
                 </View>
                 <View style={styles.listArea}>
-                  <DimWhilePaused testID="rows-dimmer">
-                    <SoundPlayer />
-                  </DimWhilePaused>
+                  <DimWhilePaused testID="rows-dimmer">{rows}</DimWhilePaused>
                 </View>
               </View>
             </View>
