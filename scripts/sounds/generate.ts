@@ -26,7 +26,7 @@ const MASTERING_SEED = seedFromText('mastering');
 
 /** What plays of the sound alone at full, through its make-up gain and the master limiter. */
 function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
-  const { played, limiterGain } = renderPlayed(
+  const { sound, played, limiterGain } = renderPlayed(
     fileName,
     file,
     layout,
@@ -34,6 +34,9 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
     MASTERING_SECONDS,
   );
   return {
+    // The sound's own loudness, before the limiter: it moves as its levels do, however far
+    // over the ceiling a first guess plays.
+    unlimitedLoudness: integratedLoudness(sound),
     loudness: integratedLoudness(played),
     truePeak: truePeakDb(played),
     limiterShare: limiterActs(limiterGain),
@@ -75,7 +78,7 @@ async function main(): Promise<void> {
     let layout = withLevels(stored.layout, recipe.schedule);
     layout = shiftedLevels(
       layout,
-      target - measured(recipe.fileName, stored.channels, layout).loudness,
+      target - measured(recipe.fileName, stored.channels, layout).unlimitedLoudness,
     );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);
