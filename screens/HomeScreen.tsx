@@ -72,6 +72,9 @@ export default function HomeScreen() {
                   <View style={[styles.controlSlot, styles.leftEnd]}>
                     <SleepTimerButton />
                   </View>
+                  <View style={[styles.controlSlot, styles.besideRightEnd]}>
+                    <MixesControl />
+                  </View>
                   <View style={[styles.controlSlot, styles.rightEnd]}>
                     <PlayPauseButton />
                   </View>
@@ -80,9 +83,6 @@ export default function HomeScreen() {
                   <DimWhilePaused testID="rows-dimmer">
                     <SoundPlayer />
                   </DimWhilePaused>
-                </View>
-                <View style={[styles.controlSlot, styles.besideRightEnd]}>
-                  <MixesControl />
                 </View>
               </View>
             </View>
