@@ -34,9 +34,6 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
     MASTERING_SECONDS,
   );
   return {
-    // The sound's own loudness, before the limiter: it moves as its levels do, however far
-    // over the ceiling a first guess plays.
-    unlimitedLoudness: integratedLoudness(sound),
     loudness: integratedLoudness(played),
     unlimitedLoudness: integratedLoudness(sound),
     truePeak: truePeakDb(played),
