@@ -27,7 +27,7 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 // Where a sound still misses a target, by check: each stays listed until its sound meets it,
 // and a listed check that starts to pass fails here, so the list cannot go stale.
 const SHORTFALLS: Partial<Record<string, (keyof typeof RENDER_CHECKS)[]>> = {
-  rain1: ['level', 'eventRate'],
+  rain1: ['eventRate'],
   fire1: ['loudnessRange'],
 };
 
