@@ -55,7 +55,7 @@ function elementRule(byWidth: SceneElement, byHeight: SceneElement): string {
     .join(';');
 }
 
-/** The frame's style sheet and its markup, to go into the page's head and its root element. */
+/** The frame's style sheet and its markup, to go into the page's head and beside its root element. */
 export function firstFrame(): { style: string; markup: string } {
   const empty = new Map();
   const byWidth = sceneElements(empty, 1, 0).filter((e) => STATIC_ICONS.has(e.icon));
