@@ -167,18 +167,13 @@ describe('Slider', () => {
       expect(log).toEqual(['spring 0.25', 'change 0.25', 'spring 0.25', 'complete 0.25']);
     });
 
-    it('reports a drag at each movement and its completion twice, from the last position', () => {
+    it('reports a drag at each movement and its completion once, from the last position', () => {
       const { onChange, onComplete, log } = renderSlider();
       drag(20, 60, 114, 150);
       expect(onChange.mock.calls).toEqual([[0.1], [0.3], [0.5700000000000001], [0.75]]);
-      expect(onComplete.mock.calls).toEqual([[0.75], [0.75]]);
+      expect(onComplete.mock.calls).toEqual([[0.75]]);
       // Each spring starts before its callback is called.
-      expect(log.slice(-4)).toEqual([
-        'spring 0.75',
-        'complete 0.75',
-        'spring 0.75',
-        'complete 0.75',
-      ]);
+      expect(log.slice(-3)).toEqual(['change 0.75', 'spring 0.75', 'complete 0.75']);
     });
 
     it.each([

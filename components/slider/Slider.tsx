@@ -53,7 +53,7 @@ export type SliderProps = {
   disabled?: boolean;
   /** Receives the value while the finger is down, and the value given to `setValue`. */
   onChange?: (value: number) => void;
-  /** Receives the value when a touch ends: once for a tap, twice (same value) for a drag. */
+  /** Receives the value once when a touch ends, a tap's or a drag's. */
   onComplete?: (value: number) => void;
   /**
    * Called instead of `onComplete` when a touch turns into a scroll or is cancelled, after the

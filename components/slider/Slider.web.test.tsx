@@ -116,12 +116,12 @@ describe('Slider on the web', () => {
       expect(onComplete.mock.calls).toEqual([[0.25]]);
     });
 
-    it('drags after 10 dp sideways and completes twice where the pointer lifts', () => {
+    it('drags after 10 dp sideways and completes once where the pointer lifts', () => {
       const { slider, onChange, onComplete } = renderSlider();
       // 28 is within the slop of 20: still a press. The pointer lifts beyond the left end.
       stroke(slider, [20, 28, 60, 114, -30]);
       expect(onChange.mock.calls).toEqual([[0.1], [0.3], [0.5700000000000001]]);
-      expect(onComplete.mock.calls).toEqual([[0], [0]]);
+      expect(onComplete.mock.calls).toEqual([[0]]);
     });
 
     it('completes a press that moved less than the slop where it lifts, once', () => {

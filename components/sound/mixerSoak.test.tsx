@@ -451,20 +451,18 @@ class Driver {
     for (const [name, instance] of LIBRARIES) jest.doMock(name, () => instance);
     const { GestureHandlerRootView } = require('react-native-gesture-handler');
     const SoundPlayer = require('./SoundPlayer').default;
-    const { usePersistedSoundVolumes } = require('../../sound/useSoundVolumes');
+    const { attachVolumePersistence } = require('../../sound/volumePersistence');
     this.world.attach(
       require('../../sound/useSoundVolumeStore').useSoundVolumeStore,
       require('../../sound/storedVolumes'),
     );
-    function Root() {
-      usePersistedSoundVolumes();
-      return (
-        <GestureHandlerRootView>
-          <SoundPlayer />
-        </GestureHandlerRootView>
-      );
-    }
-    const view = render(<Root />);
+    const view = render(
+      <GestureHandlerRootView>
+        <SoundPlayer />
+      </GestureHandlerRootView>,
+    );
+    // After the first drawing, as the app attaches it.
+    attachVolumePersistence();
     await act(async () => {
       KEYS.forEach((key) => this.layOut(key, columnWidth));
       await jest.advanceTimersByTimeAsync(0);
