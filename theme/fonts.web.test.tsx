@@ -7,10 +7,10 @@ function UsesFonts() {
   return null;
 }
 
-const FACES = ['Regular', 'SemiBold', 'ExtraBold', 'Black'];
+const FACES = ['SemiBold'];
 
 describe('usePretendardFonts on the web', () => {
-  it('declares each face once, under its family name, swapped in when it arrives', () => {
+  it('declares the face once, under its family name, swapped in when it arrives', () => {
     const { rerender } = render(
       <>
         <UsesFonts />

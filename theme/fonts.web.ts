@@ -24,7 +24,7 @@ function declareFaces() {
   document.head.appendChild(style);
 }
 
-/** Declares the four faces under their family names; drawing never waits for them. */
+/** Declares the face under its family name; drawing never waits for it. */
 export function usePretendardFonts(): void {
   useInsertionEffect(declareFaces, []);
 }

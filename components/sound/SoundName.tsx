@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontStyle } from '../../theme/fontStyle';
+import { FACE_STYLE } from '../../theme/fontStyle';
 
 type SoundNameProps = {
   name: string;
@@ -11,9 +11,6 @@ type SoundNameProps = {
   color: string;
   testID?: string;
 };
-
-// The percentage's face: no second face to fetch; a script it lacks comes from the platform.
-const FACE = fontStyle('semibold');
 
 /**
  * A row's sound name, one line, cut with an ellipsis rather than wrapped. The slider's own name
@@ -26,7 +23,7 @@ export default function SoundName({ name, left, width, height, color, testID }: 
       pointerEvents="none"
       aria-hidden
     >
-      <Text testID={testID} numberOfLines={1} style={[FACE, styles.name, { color }]}>
+      <Text testID={testID} numberOfLines={1} style={[FACE_STYLE, styles.name, { color }]}>
         {name}
       </Text>
     </View>

@@ -157,7 +157,7 @@ export default function SoundSlider({ soundKey = '', fileName = '' }: SoundSlide
           />
           {/* Drawn over the slider, so touches pass through to it; the slider reads its value. */}
           <View style={styles.labelBox} pointerEvents="none" aria-hidden>
-            <Text testID={`percent-${soundKey}`} type="semibold" text={percentLabel(displayed)} />
+            <Text testID={`percent-${soundKey}`} text={percentLabel(displayed)} />
           </View>
         </View>
       </View>
