@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fill, ThemeColors } from '../theme/layout';
+import { Colors } from '../theme/colors';
+import { fill } from '../theme/layout';
 
 type BackgroundProps = {
   children?: ReactNode;
@@ -16,7 +17,7 @@ export default function Background({ children, isStatusBarGap = false, style }: 
     <View
       style={[
         fill,
-        { backgroundColor: ThemeColors.background, paddingTop: isStatusBarGap ? top : 0 },
+        { backgroundColor: Colors.background, paddingTop: isStatusBarGap ? top : 0 },
         style,
       ]}
     >

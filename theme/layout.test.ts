@@ -1,5 +1,4 @@
-import { Colors } from './colors';
-import { Layout, spacing, ThemeColors } from './layout';
+import { Layout, spacing } from './layout';
 
 describe('layout scale', () => {
   it.each([
@@ -18,11 +17,5 @@ describe('layout scale', () => {
       '100%',
       '16.67%',
     ]);
-  });
-
-  it('names the same colours as the colour table', () => {
-    expect(ThemeColors.background).toBe(Colors.background);
-    expect(ThemeColors.line.toUpperCase()).toBe(Colors.line);
-    expect(Object.isFrozen(Colors)).toBe(true);
   });
 });

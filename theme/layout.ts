@@ -15,11 +15,5 @@ export const Layout = Object.freeze({
   oneSixth: '16.67%',
 } as const);
 
-/** The two named colours of the scale; line is written in lower case here. */
-export const ThemeColors = Object.freeze({
-  background: '#232736',
-  line: '#eef0ff',
-} as const);
-
 /** Takes the free space along the parent's main axis. */
 export const fill = Object.freeze({ flexGrow: 1, flexShrink: 1, flexBasis: '0%' } as const);

@@ -3,6 +3,9 @@ import type { CatalogueKey } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
 
+/** Between the window's top and the landscape; beside the sheet, below it too. */
+export const SCENE_TOP_MARGIN = 24;
+
 /** One drawn picture: its box in dp inside the scene, anchored to one vertical and one horizontal edge. */
 export type SceneElement = {
   /** Names the element; its test id is `scene-<name>`. */

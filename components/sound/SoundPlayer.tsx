@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { soundList } from '../../sound/soundList';
+import { LIST_TOP_MARGIN } from './rowMeasures';
 import SoundSlider from './SoundSlider';
 
 /** The mixer: one row per catalogue sound, in catalogue order. */
@@ -15,5 +16,5 @@ export default function SoundPlayer() {
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 24 },
+  list: { marginTop: LIST_TOP_MARGIN },
 });

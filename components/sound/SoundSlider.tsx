@@ -12,6 +12,7 @@ import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
 import Slider, { type SliderHandle } from '../slider/Slider';
+import { ROW_GAP, SLIDER_HEIGHT } from './rowMeasures';
 import SoundName from './SoundName';
 import { soundIcon } from './soundIcons';
 import { percentLabel } from './soundRowValue';
@@ -25,8 +26,6 @@ type SoundSliderProps = {
 const ICON_SIZE = 24;
 const COLUMN_MARGIN = Layout.space4;
 const LABEL_INSET = Layout.space4;
-const SLIDER_HEIGHT = 30;
-const ROW_GAP = Layout.space8;
 // Each slider takes half the gap above and below it: the whole band from row to row is a
 // target, 58 dp high, and no point lies on two sliders.
 const SLIDER_HIT_SLOP = Object.freeze({ top: ROW_GAP / 2, bottom: ROW_GAP / 2 });
