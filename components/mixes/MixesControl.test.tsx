@@ -123,7 +123,7 @@ describe('mixes', () => {
     press('Surprise me');
     const after = volumes();
     expect(after).not.toEqual(before);
-    const on = Object.values(after).filter((volume) => volume > 0);
+    const on = Object.values(after).filter((volume) => typeof volume === 'number' && volume > 0);
     expect(on.length).toBeGreaterThanOrEqual(2);
     expect(on.length).toBeLessThanOrEqual(4);
   });

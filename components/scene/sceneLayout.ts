@@ -1,5 +1,5 @@
 import type { IconName } from '../../icons';
-import type { CatalogueKey } from '../../sound/soundList';
+import type { SoundKey } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
 
@@ -44,7 +44,7 @@ export function birdLevel(volume: number): SceneConditions['birdLevel'] {
 }
 
 export function sceneConditions(volumes: VolumeMap): SceneConditions {
-  const v = (key: CatalogueKey) => volumeToUse(volumes, key);
+  const v = (key: SoundKey) => volumeToUse(volumes, key);
   return {
     sun: v('rain1') === 0 && v('rain2') === 0,
     firstCloud: v('rain1') > 0,

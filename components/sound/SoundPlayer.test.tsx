@@ -532,12 +532,6 @@ describe('a sound row', () => {
       });
     });
 
-    it('draws no icon for a sound without one, and names its slider by its key', () => {
-      render(<SoundSlider soundKey="thunder1" fileName="thunder1" />);
-      expect(screen.queryByTestId('sound-icon-thunder1')).toBeNull();
-      expect(screen.getByRole('slider', { name: 'thunder1' })).toBeTruthy();
-    });
-
     it('draws the percentage in semibold, 14 dp into the column and over the slider', () => {
       render(<SoundPlayer />);
       const text = percentText('rain1');

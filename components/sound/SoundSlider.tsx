@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MixPlayback } from '../../audio/AudioBridge';
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
-import type { SoundKey } from '../../sound/soundList';
+import type { CatalogueFileName, SoundKey } from '../../sound/soundList';
 import { soundName } from '../../sound/soundNames';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
@@ -19,8 +19,8 @@ import { percentLabel } from './soundRowValue';
 import { useTooltip } from './useTooltip';
 
 type SoundSliderProps = {
-  soundKey?: SoundKey;
-  fileName?: string;
+  soundKey: SoundKey;
+  fileName: CatalogueFileName;
 };
 
 const ICON_SIZE = 24;
@@ -46,7 +46,7 @@ const UNMEASURED_SLIDER_WIDTH = 200;
 const ignoreFailure = () => {};
 
 /** One mixer row: the sound's icon, its volume slider and the volume as a whole percentage. */
-export default function SoundSlider({ soundKey = '', fileName = '' }: SoundSliderProps) {
+export default function SoundSlider({ soundKey, fileName }: SoundSliderProps) {
   const setVolume = useSoundVolumeStore((state) => state.setVolume);
   // What the stored value means, as the scene reads it too. Until the store holds a mix (the
   // restore has not run yet) the row shows 0 and plays nothing.

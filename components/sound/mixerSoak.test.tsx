@@ -28,7 +28,9 @@ type Store = typeof import('../../sound/useSoundVolumeStore').useSoundVolumeStor
 type Codec = typeof import('../../sound/storedVolumes');
 
 const KEYS = soundList.map((entry) => entry.key);
-const FILE_OF = new Map(soundList.map((entry) => [entry.key, entry.fileName]));
+const FILE_OF: ReadonlyMap<string, string> = new Map(
+  soundList.map((entry) => [entry.key, entry.fileName]),
+);
 const STORAGE_KEY = 'sound_volumes';
 const SAVE_DELAY_MS = 1000;
 const SAVE_MAX_WAIT_MS = 5000;
