@@ -9,7 +9,7 @@ const cutShort = new Set<string>();
 
 /**
  * Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none;
- * rejects a file that decodes to less than its loop.
+ * rejects a file that decodes to less than its bed and events.
  */
 export async function loadSoundBuffer(
   context: AudioContext,
