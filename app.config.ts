@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 
 import manifest from './app/manifest.json';
 
-const PRETENDARD_FACES = ['SemiBold'];
+const PRETENDARD_FACES = ['Regular', 'SemiBold', 'ExtraBold', 'Black'];
 
 const config: ExpoConfig = {
   name: manifest.displayName,

@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors } from '../theme/colors';
-import { fill } from '../theme/layout';
+import { fill, ThemeColors } from '../theme/layout';
 
 type BackgroundProps = {
   children?: ReactNode;
@@ -17,7 +16,7 @@ export default function Background({ children, isStatusBarGap = false, style }: 
     <View
       style={[
         fill,
-        { backgroundColor: Colors.background, paddingTop: isStatusBarGap ? top : 0 },
+        { backgroundColor: ThemeColors.background, paddingTop: isStatusBarGap ? top : 0 },
         style,
       ]}
     >

@@ -1,9 +1,9 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Colors } from '../theme/colors';
+import { ThemeColors } from '../theme/layout';
 
 const FADE_HEIGHT = 48;
-const GRADIENT = `linear-gradient(to bottom, transparent, ${Colors.background})`;
+const GRADIENT = `linear-gradient(to bottom, transparent, ${ThemeColors.background})`;
 
 /** A fade at the screen's bottom edge while rows lie below it: the list goes on. */
 export default function BelowFoldFade({ shown }: { shown: boolean }) {

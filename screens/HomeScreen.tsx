@@ -7,7 +7,7 @@ import MixesControl from '../components/mixes/MixesControl';
 import SoundPlayer from '../components/sound/SoundPlayer';
 import { SCENE_TOP_MARGIN } from '../components/scene/sceneLayout';
 import { Colors } from '../theme/colors';
-import { fill, Layout } from '../theme/layout';
+import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
 import {
   COLUMN_MAX_WIDTH,
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   handleBar: {
     height: HANDLE_HEIGHT,
     width: Layout.oneSixth,
-    backgroundColor: Colors.line,
+    backgroundColor: ThemeColors.line,
     borderRadius: Layout.radius1,
   },
   listArea: { paddingHorizontal: Layout.space8 },

@@ -1,11 +1,11 @@
-// Cuts the Pretendard face the app draws in down to basic Latin: the app draws only
-// percentages and English sound names in it, and the full face weighs megabytes.
+// Cuts the four Pretendard faces down to basic Latin (digits included): the app only draws
+// percentages, and the full faces weigh megabytes.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-const FACES = ['SemiBold'];
+const FACES = ['Regular', 'SemiBold', 'ExtraBold', 'Black'];
 const SOURCE_DIR = join(dirname(require.resolve('pretendard/package.json')), 'dist/public/static');
 const TARGET_DIR = join(__dirname, '../assets/fonts');
 

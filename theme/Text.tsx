@@ -1,16 +1,19 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import { Colors } from './colors';
-import { FACE_STYLE } from './fontStyle';
+import { fontStyle, type FontType } from './fontStyle';
 
-type TextProps = Omit<NativeTextProps, 'children'> & { text?: string };
+type TextProps = Omit<NativeTextProps, 'children'> & {
+  text?: string;
+  type?: FontType | (string & {});
+};
 
 const LINE_COLOUR = { color: Colors.line };
 
-export default function Text({ text, style, ...rest }: TextProps) {
+export default function Text({ text, type, style, ...rest }: TextProps) {
   // The colour comes last so that no caller's style can change it.
   return (
-    <NativeText {...rest} style={[FACE_STYLE, style, LINE_COLOUR]}>
+    <NativeText {...rest} style={[fontStyle(type), style, LINE_COLOUR]}>
       {text}
     </NativeText>
   );

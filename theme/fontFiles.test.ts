@@ -6,14 +6,17 @@ import { PRETENDARD_FONT_FILES } from './fontFiles';
 const fileOf = (asset: unknown) => (asset as { testUri: string }).testUri;
 
 describe('font files', () => {
-  it('register the one face under its family name, in the format of the platform', () => {
+  it('register the four faces under their family names, in the format of the platform', () => {
     const extension = Platform.OS === 'web' ? 'woff2' : 'otf';
     const files = Object.entries(PRETENDARD_FONT_FILES).map(([family, asset]) => [
       family,
       fileOf(asset).replace(/^.*\/assets\//, 'assets/'),
     ]);
-    expect(files).toEqual([
-      ['Pretendard-SemiBold', `assets/fonts/Pretendard-SemiBold.${extension}`],
-    ]);
+    expect(files).toEqual(
+      ['Regular', 'SemiBold', 'ExtraBold', 'Black'].map((face) => [
+        `Pretendard-${face}`,
+        `assets/fonts/Pretendard-${face}.${extension}`,
+      ]),
+    );
   });
 });

@@ -1,7 +1,15 @@
-/**
- * The app's one face, a basic Latin subset: the rows' percentages and sound names are drawn in
- * it, and a script it lacks (the Korean names) comes from the platform's fonts.
- */
-export const FACE_FAMILY = 'Pretendard-SemiBold';
+export type FontType = 'regular' | 'semibold' | 'extrabold' | 'black';
 
-export const FACE_STYLE = Object.freeze({ fontFamily: FACE_FAMILY });
+const FAMILY_BY_TYPE: Readonly<Record<FontType, string>> = {
+  regular: 'Pretendard-Regular',
+  semibold: 'Pretendard-SemiBold',
+  extrabold: 'Pretendard-ExtraBold',
+  black: 'Pretendard-Black',
+};
+
+export function fontStyle(type?: string): { fontFamily: string } {
+  const family = Object.hasOwn(FAMILY_BY_TYPE, type ?? '')
+    ? FAMILY_BY_TYPE[type as FontType]
+    : FAMILY_BY_TYPE.regular;
+  return { fontFamily: family };
+}

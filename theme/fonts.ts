@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 
 import { PRETENDARD_FONT_FILES } from './fontFiles';
 
-/** Registers the face under its family name; drawing never waits for it. */
+/** Registers the four faces under their family names; drawing never waits for them. */
 export function usePretendardFonts(): void {
   useFonts(PRETENDARD_FONT_FILES);
 }

@@ -7,10 +7,10 @@ function UsesFonts() {
   return null;
 }
 
-const FACES = ['SemiBold'];
+const FACES = ['Regular', 'SemiBold', 'ExtraBold', 'Black'];
 
 describe('usePretendardFonts on the web', () => {
-  it('declares the face once, under its family name, swapped in when it arrives', () => {
+  it('declares each face once, under its family name, swapped in when it arrives', () => {
     const { rerender } = render(
       <>
         <UsesFonts />

@@ -24,7 +24,7 @@ function declareFaces() {
   document.head.appendChild(style);
 }
 
-/** Declares the face under its family name; drawing never waits for it. */
+/** Declares the four faces under their family names; drawing never waits for them. */
 export function usePretendardFonts(): void {
   useInsertionEffect(declareFaces, []);
 }

@@ -1,4 +1,5 @@
-import { Layout, spacing } from './layout';
+import { Colors } from './colors';
+import { Layout, spacing, ThemeColors } from './layout';
 
 describe('layout scale', () => {
   it.each([
@@ -17,5 +18,11 @@ describe('layout scale', () => {
       '100%',
       '16.67%',
     ]);
+  });
+
+  it('names the same colours as the colour table', () => {
+    expect(ThemeColors).toEqual({ background: Colors.background, line: '#eef0ff' });
+    expect(ThemeColors.line.toUpperCase()).toBe(Colors.line);
+    expect(Object.isFrozen(Colors)).toBe(true);
   });
 });

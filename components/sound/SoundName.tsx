@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FACE_STYLE } from '../../theme/fontStyle';
+import { fontStyle } from '../../theme/fontStyle';
 
 type SoundNameProps = {
   name: string;
@@ -11,6 +11,9 @@ type SoundNameProps = {
   color: string;
   testID?: string;
 };
+
+// The percentage's face: no second face to fetch; a script it lacks comes from the platform.
+const FACE = fontStyle('semibold');
 
 /**
  * A row's sound name, one line, cut with an ellipsis rather than wrapped. The slider's own name
@@ -23,7 +26,7 @@ export default function SoundName({ name, left, width, height, color, testID }: 
       pointerEvents="none"
       aria-hidden
     >
-      <Text testID={testID} numberOfLines={1} style={[FACE_STYLE, styles.name, { color }]}>
+      <Text testID={testID} numberOfLines={1} style={[FACE, styles.name, { color }]}>
         {name}
       </Text>
     </View>

@@ -156,7 +156,7 @@ export default function SoundSlider({ soundKey, fileName }: SoundSliderProps) {
           />
           {/* Drawn over the slider, so touches pass through to it; the slider reads its value. */}
           <View style={styles.labelBox} pointerEvents="none" aria-hidden>
-            <Text testID={`percent-${soundKey}`} text={percentLabel(displayed)} />
+            <Text testID={`percent-${soundKey}`} type="semibold" text={percentLabel(displayed)} />
           </View>
         </View>
       </View>
