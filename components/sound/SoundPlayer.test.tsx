@@ -10,7 +10,7 @@ import { AudioBridge } from '../../audio/AudioBridge';
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { soundName } from '../../sound/soundNames';
 import { StoredJson } from '../../sound/storedVolumes';
-import { attachVolumePersistence } from '../../sound/volumePersistence';
+import { usePersistedSoundVolumes } from '../../sound/useSoundVolumes';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import Foreground from '../scene/Foreground';
 import SoundPlayer from './SoundPlayer';
@@ -194,8 +194,11 @@ describe('the mixer list', () => {
       '{"rain1":0,"rain2":0.45,"frog1":0,"wind1":0,"river1":0,"fire1":0.5700000000000001,' +
         '"bird1":0,"crickets1":0}',
     );
-    render(<SoundPlayer />);
-    attachVolumePersistence();
+    function Root() {
+      usePersistedSoundVolumes();
+      return <SoundPlayer />;
+    }
+    render(<Root />);
     expect(labels()).toEqual(KEYS.map(() => '0'));
 
     await flushAudio();

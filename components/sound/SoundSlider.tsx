@@ -6,6 +6,7 @@ import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import type { CatalogueFileName, SoundKey } from '../../sound/soundList';
 import { soundName } from '../../sound/soundNames';
+import { useSoundVolumes } from '../../sound/useSoundVolumes';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
 import { Colors } from '../../theme/colors';
@@ -47,11 +48,11 @@ const ignoreFailure = () => {};
 
 /** One mixer row: the sound's icon, its volume slider and the volume as a whole percentage. */
 export default function SoundSlider({ soundKey, fileName }: SoundSliderProps) {
-  const setVolume = useSoundVolumeStore((state) => state.setVolume);
+  const setVolume = useSoundVolumes((state) => state.setVolume);
   // What the stored value means, as the scene reads it too. Until the store holds a mix (the
   // restore has not run yet) the row shows 0 and plays nothing.
-  const stored = useSoundVolumeStore((state) => state.volumes.get(soundKey));
-  const volume = useSoundVolumeStore((state) =>
+  const stored = useSoundVolumes((state) => state.volumes.get(soundKey));
+  const volume = useSoundVolumes((state) =>
     state.volumes.size > 0 ? volumeToUse(state.volumes, soundKey) : 0,
   );
   // The first drawing starts from what the store means for the sound, its default included.

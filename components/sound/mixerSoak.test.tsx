@@ -453,18 +453,20 @@ class Driver {
     for (const [name, instance] of LIBRARIES) jest.doMock(name, () => instance);
     const { GestureHandlerRootView } = require('react-native-gesture-handler');
     const SoundPlayer = require('./SoundPlayer').default;
-    const { attachVolumePersistence } = require('../../sound/volumePersistence');
+    const { usePersistedSoundVolumes } = require('../../sound/useSoundVolumes');
     this.world.attach(
       require('../../sound/useSoundVolumeStore').useSoundVolumeStore,
       require('../../sound/storedVolumes'),
     );
-    const view = render(
-      <GestureHandlerRootView>
-        <SoundPlayer />
-      </GestureHandlerRootView>,
-    );
-    // After the first drawing, as the app attaches it.
-    attachVolumePersistence();
+    function Root() {
+      usePersistedSoundVolumes();
+      return (
+        <GestureHandlerRootView>
+          <SoundPlayer />
+        </GestureHandlerRootView>
+      );
+    }
+    const view = render(<Root />);
     await act(async () => {
       KEYS.forEach((key) => this.layOut(key, columnWidth));
       await jest.advanceTimersByTimeAsync(0);
