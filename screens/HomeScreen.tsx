@@ -4,7 +4,7 @@ import PlayPauseButton from '../components/playback/PlayPauseButton';
 import SleepTimerButton from '../components/playback/SleepTimerButton';
 import Foreground from '../components/scene/Foreground';
 import MixesControl from '../components/mixes/MixesControl';
-import SoundPlayer from '../components/sound/SoundPlayer';
+import SoundPlayer from '../components/mixer/SoundPlayer';
 import { SCENE_TOP_MARGIN } from '../components/scene/sceneLayout';
 import { Colors } from '../theme/colors';
 import { fill, Layout, ThemeColors } from '../theme/layout';

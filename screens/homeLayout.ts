@@ -1,4 +1,4 @@
-import { listHeight } from '../components/sound/rowMeasures';
+import { listHeight } from '../components/mixer/rowMeasures';
 import { soundList } from '../sound/soundList';
 import { Layout } from '../theme/layout';
 

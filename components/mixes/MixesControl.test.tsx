@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AudioBridge, MixPlayback } from '../../audio/AudioBridge';
 import { MIXES_STORAGE_KEY, savedMixes } from '../../sound/mixes/savedMixStore';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
-import SoundPlayer from '../sound/SoundPlayer';
+import SoundPlayer from '../mixer/SoundPlayer';
 import MixesControl from './MixesControl';
 
 jest.mock('../../audio/AudioBridge', () => ({

@@ -6,7 +6,7 @@
  * agree with the store, and nothing may have been thrown, left rejected or logged.
  *
  * A failure names its seed and path; rerun exactly that case with
- *   MIXER_SOAK_SEED=<seed> MIXER_SOAK_PATH=<path> npx jest components/sound/mixerSoak
+ *   MIXER_SOAK_SEED=<seed> MIXER_SOAK_PATH=<path> npx jest components/mixer/mixerSoak
  * and soak longer with MIXER_SOAK_RUNS=<runs>.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
