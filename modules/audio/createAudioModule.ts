@@ -3,8 +3,8 @@ import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 import type { AppAudio, MixStatus } from './AudioModule';
 import { createMasterBus, PAUSE_FADE_TIME, type CreateLimiter, type MasterBus } from './masterBus';
 import { withMakeUp } from './playbackLevel';
-import { soundEngine, type DecodedSound } from './playSound';
-import type { PlayingSound } from './playSoundContract';
+import { soundEngine, type DecodedSound } from './soundEngine';
+import type { PlayingSound } from './soundEngineContract';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 

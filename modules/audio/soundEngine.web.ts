@@ -4,7 +4,7 @@
 // renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
 import { GainNode, type AudioBuffer } from 'react-native-audio-api';
 
-import type { PlayingSound, PlaySoundOptions, SoundEngine } from './playSoundContract';
+import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
 import { SOUND_SAMPLE_RATE } from './soundFile';
 import { createScheduledSources } from './scheduledSources';
 import { createSoundMixer } from './soundMixer';

@@ -17,7 +17,7 @@ export type PlaySoundOptions<Decoded> = {
 };
 
 /**
- * What `playSound.ts` and `playSound.web.ts` each give. TypeScript checks the callers against
+ * What `soundEngine.ts` and `soundEngine.web.ts` each give. TypeScript checks the callers against
  * the Android file only, so each file checks itself against this.
  */
 export type SoundEngine<Decoded> = {

@@ -6,7 +6,7 @@ import { GainNode, type AudioBuffer, type BaseAudioContext } from 'react-native-
 
 import { splitDecoded } from './decodedParts';
 import { createScheduledSources, type Scheduled } from './scheduledSources';
-import type { PlayingSound, PlaySoundOptions, SoundEngine } from './playSoundContract';
+import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
   CROSSFADE_SECONDS,
