@@ -76,6 +76,9 @@ export default function HomeScreen() {
                   <View style={[styles.controlSlot, styles.leftEnd]}>
                     <SleepTimerButton />
                   </View>
+                  <View style={[styles.controlSlot, styles.besideRightEnd]}>
+                    <MixesControl />
+                  </View>
                   <View style={[styles.controlSlot, styles.rightEnd]}>
                     <PlayPauseButton />
                   </View>
@@ -84,9 +87,6 @@ export default function HomeScreen() {
                   <DimWhilePaused testID="rows-dimmer">
                     <SoundPlayer />
                   </DimWhilePaused>
-                </View>
-                <View style={[styles.controlSlot, styles.besideRightEnd]}>
-                  <MixesControl />
                 </View>
               </View>
             </View>
