@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AudioBridge, MixPlayback } from '../../audio/AudioBridge';
 import { MIXES_STORAGE_KEY, savedMixes } from '../../sound/mixes/savedMixStore';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
-import SoundPlayer from '../sound/SoundPlayer';
+import SoundPlayer from '../mixer/SoundPlayer';
 import MixesControl from './MixesControl';
 
 jest.mock('../../audio/AudioBridge', () => ({
@@ -132,7 +132,7 @@ describe('mixes', () => {
     await settleAudio();
     const after = volumes();
     expect(after).not.toEqual(before);
-    const on = Object.values(after).filter((volume) => volume > 0);
+    const on = Object.values(after).filter((volume) => typeof volume === 'number' && volume > 0);
     expect(on.length).toBeGreaterThanOrEqual(2);
     expect(on.length).toBeLessThanOrEqual(4);
   });

@@ -9,11 +9,12 @@ import { MAX_SAVED_MIXES, type MixVolumes } from '../../sound/mixes/savedMixes';
 import { STARTER_MIXES } from '../../sound/mixes/starterMixes';
 import { surpriseMix } from '../../sound/mixes/surpriseMix';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
+import { Colors } from '../../theme/colors';
 import { applyMix } from './applyMix';
 import MixButton from './MixButton';
 import MixChoice from './MixChoice';
 import MixNameForm from './MixNameForm';
-import { mixStyles, SHEET_COLOUR } from './mixStyles';
+import { mixStyles } from './mixStyles';
 import { mixTexts } from './mixTexts';
 import { holdsFocus, moveFocus } from './moveFocus';
 import SavedMixItem from './SavedMixItem';
@@ -223,7 +224,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: 21,
     borderTopRightRadius: 21,
-    backgroundColor: SHEET_COLOUR,
+    backgroundColor: Colors.sheet,
     paddingTop: 8,
     zIndex: 1,
   },
