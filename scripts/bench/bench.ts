@@ -564,14 +564,24 @@ async function main() {
         figure(`audio: release to first sound, ${key}, the page's first press`, first, 'ms', atMost(150)),
         figure(`audio: release to first sound, ${key}, in use`, inUse, 'ms', atMost(150)),
       ]),
-      ...EVENT_CARRIED.map((key) =>
-        figure(
-          `audio: release to first event, ${key}, the later press with the latest lead of 1000 starts`,
-          Math.max(released[key].first, released[key].inUse) + 1000 * latestFirstEvent(key),
-          'ms',
-          atMost(500),
-        ),
-      ),
+      ...EVENT_CARRIED.flatMap((key) => {
+        // The bed's start in the browser, and the latest first event of the plan after it.
+        const lead = 1000 * latestFirstEvent(key);
+        return [
+          figure(
+            `audio: release to first event, ${key}, the page's first press, latest of 1000 starts`,
+            released[key].first + lead,
+            'ms',
+            atMost(500),
+          ),
+          figure(
+            `audio: release to first event, ${key}, in use, latest of 1000 starts`,
+            released[key].inUse + lead,
+            'ms',
+            atMost(500),
+          ),
+        ];
+      }),
     );
 
     // Playing, the user's figure: the whole browser's CPU against the engine's floor.

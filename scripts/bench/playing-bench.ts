@@ -2,6 +2,10 @@
 // the engine's floor: the same page playing the same eight files as eight bare looping sources.
 // CPU time of every browser process (renderer, audio, GPU, browser) over the same span, the two
 // interleaved, at 1× and 4× CPU, with the page in front and with another tab in front of it.
+// Chromium's CPU throttle burns time of its own, whatever the page does: what it burns, the
+// silent page's time at 4× less its time at 1×, is taken off both before they are compared.
+// Headless Chromium shows every tab as visible, whichever is in front: each figure says how
+// the page saw itself.
 //   npm run build:web && npx tsx scripts/bench/playing-bench.ts [--seconds 60]
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -9,6 +13,7 @@ import { parseArgs } from 'node:util';
 
 import { chromium, type Browser, type CDPSession } from '@playwright/test';
 
+import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import layouts from '../../assets/sounds/loops.json';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
@@ -16,12 +21,18 @@ import { serveWeb } from '../serve-web';
 import { benchPort } from './benchPort';
 
 const STORAGE_KEY = 'sound_volumes';
-const ALL_AT_FULL = JSON.stringify(Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1])));
+const mixOf = (volume: number) =>
+  JSON.stringify(Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, volume])));
+const ALL_AT_FULL = mixOf(1);
+// Every sound stored at zero: a key left out would play at its first-launch volume.
+const ALL_SILENT = mixOf(0);
 // Past the start: decoding, the first blocks, the limiter's worklet.
 const SETTLE_MS = 4000;
 const RATE = 48000;
 
 export type Setting = { cpu: number; hidden: boolean };
+/** The real app playing all eight, the same page playing bare loops, the same page silent. */
+type Kind = 'app' | 'floor' | 'silent';
 export const SETTINGS: Setting[] = [
   { cpu: 1, hidden: false },
   { cpu: 1, hidden: true },
@@ -81,7 +92,7 @@ function soundFilesOf(dist: string) {
 async function cpuWhilePlaying(
   browser: Browser,
   origin: string,
-  kind: 'app' | 'floor',
+  kind: Kind,
   { cpu, hidden }: Setting,
   seconds: number,
   files: { url: string; loopSeconds: number }[],
@@ -90,11 +101,14 @@ async function cpuWhilePlaying(
   const page = await context.newPage();
   // tsx names the functions handed to the page through a helper of its own.
   await page.addInitScript({ content: 'window.__name = (target) => target;' });
-  const mix = kind === 'app' ? ALL_AT_FULL : '{}';
+  // Both pages alike: a tap on the output tells that each plays what it should.
+  await tapAudio(page);
+  const mix = kind === 'app' ? ALL_AT_FULL : ALL_SILENT;
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [STORAGE_KEY, mix]);
   await page.goto(origin);
   await page.getByRole('slider').first().waitFor();
-  // The first press lets sound start: the stored mix plays, or the bare loops start.
+  // The first press lets sound start: the stored mix plays, or the bare loops start; the
+  // silent page only draws.
   await page.mouse.click(200, 100);
   if (kind === 'floor') await page.evaluate(playBareLoops, files);
   const session = await context.newCDPSession(page);
@@ -105,6 +119,10 @@ async function cpuWhilePlaying(
     await inFront.bringToFront();
   }
   await page.waitForTimeout(SETTLE_MS);
+  const sounding = (await outputRms(page)) > AUDIBLE_RMS;
+  if (sounding !== (kind !== 'silent')) {
+    throw new Error(`the ${kind} page is ${sounding ? 'sounding' : 'silent'}`);
+  }
   const browserSession = await browser.newBrowserCDPSession();
   const before = await processTimes(browserSession);
   await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
@@ -128,33 +146,34 @@ export async function measurePlaying(origin: string, dist: string, seconds = 60)
     ],
   });
   try {
-    const results = [];
+    const runs: (Setting & { spent: Record<Kind, number>; visibility: string })[] = [];
     for (const [index, setting] of SETTINGS.entries()) {
       // Alternated, so that neither has the warmer browser or the quieter machine.
-      const order = index % 2 === 0 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
-      const spent: Record<string, number> = {};
+      const order: Kind[] = index % 2 === 0 ? ['floor', 'app', 'silent'] : ['silent', 'app', 'floor'];
+      const spent = {} as Record<Kind, number>;
       let visibility = '';
       for (const kind of order) {
         const run = await cpuWhilePlaying(browser, origin, kind, setting, seconds, files);
         spent[kind] = run.cpuSeconds;
         if (kind === 'app') visibility = run.visibility;
       }
-      results.push({
-        ...setting,
-        app: spent.app,
-        floor: spent.floor,
-        ratio: spent.app / spent.floor,
-        visibility,
-      });
+      runs.push({ ...setting, spent, visibility });
     }
+    const results = runs.map(({ spent, ...setting }) => {
+      const unthrottled = runs.find((run) => run.cpu === 1 && run.hidden === setting.hidden)!;
+      const throttle = Math.max(0, spent.silent - unthrottled.spent.silent);
+      const app = spent.app - throttle;
+      const floor = spent.floor - throttle;
+      return { ...setting, app, floor, throttle, ratio: app / floor };
+    });
     return { chromium: browser.version(), seconds, results };
   } finally {
     await browser.close();
   }
 }
 
-export const settingName = ({ cpu, hidden }: Setting) =>
-  `${cpu}× CPU, ${hidden ? 'another tab in front' : 'in front'}`;
+export const settingName = ({ cpu, hidden, visibility }: Setting & { visibility: string }) =>
+  `${cpu}× CPU, ${hidden ? 'another tab in front' : 'in front'} (page ${visibility})`;
 
 async function main() {
   const { values } = parseArgs({
@@ -171,8 +190,8 @@ async function main() {
     );
     for (const r of measured.results) {
       console.log(
-        `  ${settingName(r).padEnd(32)} app ${r.app.toFixed(2)} s, bare loops ${r.floor.toFixed(2)} s: ` +
-          `${r.ratio.toFixed(2)}× (the page reported itself ${r.visibility})`,
+        `  ${settingName(r).padEnd(46)} app ${r.app.toFixed(2)} s, bare loops ${r.floor.toFixed(2)} s: ` +
+          `${r.ratio.toFixed(2)}× (the throttle's own ${r.throttle.toFixed(2)} s taken off both)`,
       );
     }
   } finally {

@@ -127,10 +127,11 @@ if (require.main === module) {
       for (const [key, { first, inUse }] of Object.entries(times)) {
         console.log(`  ${key.padEnd(10)} ${first.toFixed(0).padStart(6)} ${inUse.toFixed(0).padStart(6)}`);
       }
-      console.log('release to first event, ms, the later of the two with the latest lead of 1000 starts:');
+      console.log('release to first event, ms, the latest of 1000 starts: as the first press / in use');
       for (const key of EVENT_CARRIED) {
-        const heard = Math.max(times[key].first, times[key].inUse);
-        console.log(`  ${key.padEnd(10)} ${(heard + 1000 * latestFirstEvent(key)).toFixed(0).padStart(6)}`);
+        const lead = 1000 * latestFirstEvent(key);
+        const { first, inUse } = times[key];
+        console.log(`  ${key.padEnd(10)} ${(first + lead).toFixed(0).padStart(6)} ${(inUse + lead).toFixed(0).padStart(6)}`);
       }
     } finally {
       await browser.close();
