@@ -156,10 +156,16 @@ export async function measureOutputLevels(origin: string, seconds: number) {
     executablePath: findChromium(),
     args: ['--autoplay-policy=document-user-activation-required'],
   });
+  // Every key stored: one left out would play at its first-launch volume.
+  const mixOf = (volumes: Record<string, number>) =>
+    Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, volumes[key] ?? 0]));
   const mixes: [string, Record<string, number>][] = [
-    ...CATALOGUE_KEYS.map((key): [string, Record<string, number>] => [`${key} alone at full`, { [key]: 1 }]),
-    ['the first-launch mix (light rain at 30 %)', { rain1: 0.3 }],
-    ['all eight at full', Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1]))],
+    ...CATALOGUE_KEYS.map((key): [string, Record<string, number>] => [
+      `${key} alone at full`,
+      mixOf({ [key]: 1 }),
+    ]),
+    ['the first-launch mix (light rain at 30 %)', mixOf({ rain1: 0.3 })],
+    ['all eight at full', mixOf(Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1])))],
   ];
   try {
     const results = [];
