@@ -29,7 +29,6 @@ async function render(key: string, layout: SoundLayout = table[key]) {
 const SHORTFALLS: Partial<Record<string, (keyof typeof RENDER_CHECKS)[]>> = {
   rain1: ['eventRate'],
   fire1: ['loudnessRange'],
-  bird1: ['loudnessRange', 'pattern'],
 };
 
 const measuredRenders = new Map<string, Promise<MeasuredRender>>();
