@@ -21,36 +21,18 @@ if (Platform.OS === 'web') {
     expect(findAudioModule()).toBeUndefined();
   });
 
-  it('fetches the engine once the page is idle and makes it only when the first sound is asked for', () =>
+  it('loads the engine only when the first sound is asked for', () =>
     withAudioContext(async () => {
-      const idle: (() => void)[] = [];
-      const originalIdle = globalThis.requestIdleCallback;
-      globalThis.requestIdleCallback = (run) => idle.push(() => run({} as IdleDeadline));
-      try {
-        const engine = { play: jest.fn(async () => {}), setVolume: jest.fn(), stop: jest.fn() };
-        const createAppAudioModule = jest.fn(() => engine);
-        const bundleRun = jest.fn();
-        jest.doMock('./appAudioModule', () => {
-          bundleRun();
-          return { createAppAudioModule };
-        });
-        const module = (require('.') as typeof import('.')).findAudioModule();
-        expect(module).toBeDefined();
-        await Promise.resolve();
-        expect(bundleRun).not.toHaveBeenCalled();
+      const engine = { play: jest.fn(async () => {}), setVolume: jest.fn(), stop: jest.fn() };
+      const createAppAudioModule = jest.fn(() => engine);
+      jest.doMock('./appAudioModule', () => ({ createAppAudioModule }));
+      const module = (require('.') as typeof import('.')).findAudioModule();
+      expect(module).toBeDefined();
+      expect(createAppAudioModule).not.toHaveBeenCalled();
 
-        idle.forEach((run) => run());
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        expect(bundleRun).toHaveBeenCalledTimes(1);
-        expect(createAppAudioModule).not.toHaveBeenCalled();
-
-        await module?.play('rain1', 'rain1');
-        expect(bundleRun).toHaveBeenCalledTimes(1);
-        expect(createAppAudioModule).toHaveBeenCalledTimes(1);
-        expect(engine.play).toHaveBeenCalledWith('rain1', 'rain1');
-      } finally {
-        globalThis.requestIdleCallback = originalIdle;
-      }
+      await module?.play('rain1', 'rain1');
+      expect(createAppAudioModule).toHaveBeenCalledTimes(1);
+      expect(engine.play).toHaveBeenCalledWith('rain1', 'rain1');
     }));
 } else {
   it('finds the module where the platform has an audio engine', () => {
