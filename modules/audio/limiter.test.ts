@@ -65,9 +65,31 @@ describe('the master limiter', () => {
         ),
       ),
     ],
+    [
+      'a tone at a quarter of the rate whose frames all stay under the ceiling, its peaks between them 2 dB over it',
+      [0, 1].map(() =>
+        Float32Array.from(
+          { length: RATE },
+          (_, i) => 1.3 * CEILING * Math.sin((Math.PI * i) / 2 + Math.PI / 4),
+        ),
+      ),
+    ],
   ])('holds %s under -1 dBTP', (_, [left, right]) => {
+    expect(truePeakDb([left, right])).toBeGreaterThan(-1);
     const { out } = limited(left, right);
     expect(truePeakDb(out)).toBeLessThanOrEqual(-1);
+  });
+
+  it('comes down for a burst of frames near half the ceiling whose peak between them passes it', () => {
+    // The signs that add up most between the middle two of twelve frames, each at 0.6 of the
+    // ceiling: a loudness that quiet blocks must not be mistaken for.
+    const burst = new Float32Array(RATE);
+    for (let k = 0; k < 12; k++) {
+      const t = k - 5.5;
+      burst[20000 + k] = 0.6 * CEILING * Math.sign(Math.sin(Math.PI * t) / t);
+    }
+    const { gains } = limited(burst, burst);
+    expect(Math.min(...gains)).toBeLessThan(0.95);
   });
 
   it('comes down over its look-ahead before a pop and lets go after it within its release', () => {

@@ -37,18 +37,23 @@ export function createLimiter(sampleRate: number): Limiter {
   const delayFrames = smooth + TAPS / 2;
   const hold = delayFrames + 1;
   const release = Math.exp(-1 / (LIMITER_RELEASE_SECONDS * sampleRate));
-  // Below this no peak between the frames around can pass the ceiling (a sinc's overshoot on
-  // real sound stays well within 6 dB): the interpolation is skipped.
-  const quiet = ceiling / 2;
   const interpolator = new Float64Array(PHASES * TAPS);
+  // The most any point between frames can reach against the loudest of the taps around it.
+  let overshoot = 0;
   for (let phase = 1; phase <= PHASES; phase++) {
+    let reach = 0;
     for (let k = 0; k < TAPS; k++) {
       const t = k - TAPS / 2 + 1 - phase / (PHASES + 1);
       const sinc = t === 0 ? 1 : Math.sin(Math.PI * t) / (Math.PI * t);
       const window = 0.5 + 0.5 * Math.cos((Math.PI * t) / (TAPS / 2));
       interpolator[(phase - 1) * TAPS + k] = sinc * window;
+      reach += Math.abs(sinc * window);
     }
+    if (reach > overshoot) overshoot = reach;
   }
+  // While every frame within the taps is under this, no point between them can pass the
+  // ceiling: the interpolation is skipped.
+  const quiet = ceiling / overshoot;
 
   const delayedLeft = new Float32Array(delayFrames);
   const delayedRight = new Float32Array(delayFrames);

@@ -103,7 +103,10 @@ async function timedRender(context: OfflineAudioContext) {
   return { renderMs, rms };
 }
 
-/** Renders the whole mix, beds and events, with every gain moved every 0.25 s; times decode and render. */
+/**
+ * Renders the whole mix, beds and events, through the master limiter, with every gain moved
+ * every 0.25 s; times decode and render.
+ */
 async function renderMix(layouts: Layouts, seconds: number) {
   const context = new OfflineAudioContext(2, seconds * RATE, RATE);
   const decoded: { length: number; numberOfChannels: number }[] = [];
@@ -127,6 +130,7 @@ async function renderMix(layouts: Layouts, seconds: number) {
       decoded.push(buffer);
       return buffer;
     },
+    createLimiter: (ctx) => createMasterLimiter(ctx, limiterWorkletUrl()),
   });
   const keys = Object.keys(layouts);
   const timers = runTimersOnRenderClock(context);
@@ -153,37 +157,6 @@ async function renderMix(layouts: Layouts, seconds: number) {
     blockBytes,
     mixRms: rms,
   };
-}
-
-/**
- * The same render as the sounds played before they had beds and events: each file one looping
- * source into its gain, the gains moved alike. The baseline that the mix's cost is told against.
- */
-async function renderSingleLoops(loops: Record<string, number>, seconds: number) {
-  const context = new OfflineAudioContext(2, seconds * RATE, RATE);
-  const gains = await Promise.all(
-    Object.entries(loops).map(async ([name, loopLength]) => {
-      const response = await fetch(`/baseline/${name}.ogg`);
-      const buffer = await context.decodeAudioData(await response.arrayBuffer());
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.loop = true;
-      source.loopEnd = loopLength / RATE;
-      const gain = context.createGain();
-      source.connect(gain).connect(context.destination);
-      source.start(0);
-      return gain;
-    }),
-  );
-  moveGainsWhileRendering(context, seconds, (volume) => {
-    for (const gain of gains) {
-      gain.gain.cancelScheduledValues(context.currentTime);
-      gain.gain.setTargetAtTime(volumeToGain(volume()), context.currentTime, 0.02);
-    }
-    return gains.length;
-  });
-  const { renderMs } = await timedRender(context);
-  return { renderMs };
 }
 
 // A constant signal of ones, as a bed with no events: every change of its level is a gain's.
@@ -346,7 +319,6 @@ async function renderSound(fileName: string, layout: SoundLayout, seconds: numbe
 
 export const bench = {
   renderMix,
-  renderSingleLoops,
   gainStep,
   mixFades,
   playToSound,

@@ -22,8 +22,11 @@ import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import { serviceWorkerActive } from '../../e2e/serviceWorker';
 import { serveWeb } from '../serve-web';
-import { measureAudio } from './audio-bench';
+import { benchPort } from './benchPort';
+import { measureAudio, renderCommandRealtimeFactor } from './audio-bench';
 import { measureIdleCpu } from './idle-cpu';
+import { measurePlaying, settingName } from './playing-bench';
+import { EVENT_CARRIED, latestFirstEvent, measureReleaseToSound } from './release-bench';
 import { measureRestore } from './restore-bench';
 import { writePlainPage } from './plainPage';
 import { measureStartupFrames, STARTUP_FRAME_RATES } from './startup-frames';
@@ -42,7 +45,7 @@ const BUILD_ENV = {
 const VIEWPORT = { width: 412, height: 800 };
 const STORAGE_KEY = 'sound_volumes';
 const SOUND_KEYS = CATALOGUE_KEYS;
-const ALL_ON = JSON.stringify(Object.fromEntries(SOUND_KEYS.map((key) => [key, 0.5])));
+const ALL_ON = JSON.stringify(Object.fromEntries(SOUND_KEYS.map((key) => [key, 1])));
 const KB = 1000;
 const MB = 1000 * KB;
 const STARTUP_LOADS = 10;
@@ -455,7 +458,7 @@ async function main() {
   console.log(`Building the app and the two benchmark pages in ${workDir} …`);
   const dirs = await buildAll(workDir);
   const servers = await Promise.all(
-    [dirs.app, dirs.blank, dirs.profiler, dirs.plain].map((d) => serveWeb(d, 0)),
+    [dirs.app, dirs.blank, dirs.profiler, dirs.plain].map((d, index) => serveWeb(d, benchPort(index))),
   );
   const [app, blank, profiler, plain] = servers.map(({ origin }) => origin);
   const browser = await chromium.launch({
@@ -554,16 +557,63 @@ async function main() {
       figure(`React commits per setVolume, ${THROTTLED}× CPU, median`, commits.throttled, 'ms'),
     );
 
+    // A sound raised from silence: its bed heard at once, and its first event soon after.
+    const released = await measureReleaseToSound(browser, app);
+    add(
+      ...Object.entries(released).flatMap(([key, { first, inUse }]) => [
+        figure(`audio: release to first sound, ${key}, the page's first press`, first, 'ms', atMost(150)),
+        figure(`audio: release to first sound, ${key}, in use`, inUse, 'ms', atMost(150)),
+      ]),
+      ...EVENT_CARRIED.flatMap((key) => {
+        // The bed's start in the browser, and the latest first event of the plan after it.
+        const lead = 1000 * latestFirstEvent(key);
+        return [
+          figure(
+            `audio: release to first event, ${key}, the page's first press, latest of 1000 starts`,
+            released[key].first + lead,
+            'ms',
+            atMost(500),
+          ),
+          figure(
+            `audio: release to first event, ${key}, in use, latest of 1000 starts`,
+            released[key].inUse + lead,
+            'ms',
+            atMost(500),
+          ),
+        ];
+      }),
+    );
+
+    // Playing, the user's figure: the whole browser's CPU against the engine's floor.
+    const playing = await measurePlaying(app, dirs.app);
+    add(
+      ...playing.results.map((result) =>
+        figure(
+          `audio: all eight at full for ${playing.seconds} s, ${settingName(result)}: CPU of the browser, app / bare loops`,
+          result.ratio,
+          '×',
+          atMost(2),
+        ),
+      ),
+    );
+    // Rendering, the developer's figure.
+    add(
+      figure(
+        'audio: npm run sounds:render realtime factor',
+        renderCommandRealtimeFactor().realtimeFactor,
+        '×',
+        atLeast(50),
+      ),
+    );
     const audio = await measureAudio();
     add(
-      figure('audio: offline render realtime factor', audio.mix.realtimeFactor, '×', atLeast(100)),
+      figure('audio: offline render in Chromium, realtime factor', audio.mix.realtimeFactor, '×'),
       figure(
         'audio: sound memory (samples and blocks), all eight on',
         (audio.mix.sampleBytes + audio.mix.blockBytes) / MB,
         'MB',
         atMost(40),
       ),
-      figure('audio: mix cost against single loops', audio.cpuRatio, '×', atMost(1.5)),
       figure('audio: largest gain step per sample', audio.step.step, '', atMost(0.005)),
       figure('audio: largest gain step per sample of a pause', audio.fades.pause, '', atMost(0.005)),
       figure('audio: largest gain step per sample of a play', audio.fades.play, '', atMost(0.005)),

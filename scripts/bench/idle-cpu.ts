@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 
 import { findChromium } from '../../e2e/chromium';
 import { serveWeb } from '../serve-web';
+import { benchPort } from './benchPort';
 
 const WINDOW_MS = 30_000;
 // Time for the page to load and settle before the window opens.
@@ -83,7 +84,7 @@ async function waitingPageCpu(origin: string, reducedMotion: 'reduce' | 'no-pref
 
 /** The waiting page's CPU, in shares of one core, with motion and with less motion. */
 export async function measureIdleCpu(directory: string) {
-  const { server, origin } = await serveWeb(directory, 0);
+  const { server, origin } = await serveWeb(directory, benchPort(4));
   try {
     return {
       pulsing: await waitingPageCpu(`${origin}/`, 'no-preference'),

@@ -12,6 +12,7 @@ import { createLimiter } from '../../modules/audio/limiter';
 import { LIMITER_PROCESSOR_NAME } from '../../modules/audio/limiterWorkletNames';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
 import { serveWeb } from '../serve-web';
+import { benchPort } from './benchPort';
 import { integratedLoudness, limiterActs, truePeakDb } from '../sounds/loudness';
 
 const RATE = 48000;
@@ -67,7 +68,7 @@ const RECORD_OUTPUT = `
   };
 `;
 
-/** The recorded blocks of both taps over the span they share, as base64 of their floats. */
+/** Each tap's recorded blocks joined, as base64 of their floats, with the first block's time. */
 function recordedSpan() {
   type Recorded = { time: number; left: Float32Array; right: Float32Array };
   const records = (window as unknown as { levelRecords: Record<string, Recorded[]> }).levelRecords;
@@ -79,29 +80,41 @@ function recordedSpan() {
     }
     return btoa(text);
   };
-  const joined = (blocks: Recorded[], from: number, to: number) => {
-    const inSpan = blocks.filter(({ time }) => time >= from && time < to);
-    const length = inSpan.reduce((sum, { left }) => sum + left.length, 0);
+  const joined = (blocks: Recorded[]) => {
+    const length = blocks.reduce((sum, { left }) => sum + left.length, 0);
     const left = new Float32Array(length);
     const right = new Float32Array(length);
     let at = 0;
-    for (const block of inSpan) {
+    for (const block of blocks) {
       left.set(block.left, at);
       right.set(block.right, at);
       at += block.left.length;
     }
-    return [base64(left), base64(right)];
+    return { startTime: blocks[0].time, channels: [base64(left), base64(right)] };
   };
-  const { output, limiterInput } = records;
-  const from = Math.max(output[0].time, limiterInput[0].time);
-  const to = Math.min(output.at(-1)!.time, limiterInput.at(-1)!.time);
-  return { output: joined(output, from, to), limiterInput: joined(limiterInput, from, to) };
+  return { output: joined(records.output), limiterInput: joined(records.limiterInput) };
+}
+
+/** Both recordings cut to the frames they share, frame for frame. */
+function aligned(span: ReturnType<typeof recordedSpan>) {
+  const output = span.output.channels.map(samplesOf);
+  const limiterInput = span.limiterInput.channels.map(samplesOf);
+  // Each script processor began its blocks at a moment of its own.
+  const inputLater = Math.round((span.limiterInput.startTime - span.output.startTime) * RATE);
+  const outputFrom = Math.max(0, inputLater);
+  const inputFrom = Math.max(0, -inputLater);
+  const length = Math.min(output[0].length - outputFrom, limiterInput[0].length - inputFrom);
+  return {
+    output: output.map((channel) => channel.subarray(outputFrom, outputFrom + length)),
+    limiterInput: limiterInput.map((channel) => channel.subarray(inputFrom, inputFrom + length)),
+  };
 }
 
 async function measureMix(browser: Browser, origin: string, mix: Record<string, number>, ms: number) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  await page.addInitScript({ content: RECORD_OUTPUT });
+  // tsx names the functions handed to the page through a helper of its own.
+  await page.addInitScript({ content: `window.__name = (target) => target;\n${RECORD_OUTPUT}` });
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
     STORAGE_KEY,
     JSON.stringify(mix),
@@ -115,10 +128,8 @@ async function measureMix(browser: Browser, origin: string, mix: Record<string, 
     (window as unknown as { levelRecords: { recording: boolean } }).levelRecords.recording = true;
   });
   await page.waitForTimeout(ms);
-  const span = await page.evaluate(recordedSpan);
+  const { output, limiterInput } = aligned(await page.evaluate(recordedSpan));
   await context.close();
-  const output = span.output.map(samplesOf);
-  const limiterInput = span.limiterInput.map(samplesOf);
   // The limiter's law in Node on what reached it: its gain, and the output it must give.
   const limiter = createLimiter(RATE);
   const expected = limiterInput.map((channel) => Float32Array.from(channel));
@@ -135,7 +146,7 @@ async function measureMix(browser: Browser, origin: string, mix: Record<string, 
     loudness: integratedLoudness(output),
     truePeak: truePeakDb(output),
     limiterShare: limiterActs(gains.subarray(limiter.delayFrames)),
-    largestReductionDb: -20 * Math.log10(Math.min(...gains)),
+    largestReductionDb: -20 * Math.log10(gains.reduce((least, gain) => Math.min(least, gain), 1)),
     lawDifference: difference,
   };
 }
@@ -145,10 +156,16 @@ export async function measureOutputLevels(origin: string, seconds: number) {
     executablePath: findChromium(),
     args: ['--autoplay-policy=document-user-activation-required'],
   });
+  // Every key stored: one left out would play at its first-launch volume.
+  const mixOf = (volumes: Record<string, number>) =>
+    Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, volumes[key] ?? 0]));
   const mixes: [string, Record<string, number>][] = [
-    ...CATALOGUE_KEYS.map((key): [string, Record<string, number>] => [`${key} alone at full`, { [key]: 1 }]),
-    ['the first-launch mix (light rain at 30 %)', { rain1: 0.3 }],
-    ['all eight at full', Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1]))],
+    ...CATALOGUE_KEYS.map((key): [string, Record<string, number>] => [
+      `${key} alone at full`,
+      mixOf({ [key]: 1 }),
+    ]),
+    ['the first-launch mix (light rain at 30 %)', mixOf({ rain1: 0.3 })],
+    ['all eight at full', mixOf(Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 1])))],
   ];
   try {
     const results = [];
@@ -165,7 +182,7 @@ async function main() {
   const { values } = parseArgs({
     options: { seconds: { type: 'string', default: '30' }, dist: { type: 'string', default: 'dist' } },
   });
-  const { server, origin } = await serveWeb(values.dist, 0);
+  const { server, origin } = await serveWeb(values.dist, benchPort(0));
   try {
     const { chromium: version, results } = await measureOutputLevels(origin, Number(values.seconds));
     console.log(`Chromium ${version}: the web app's output, ${values.seconds} s of each`);

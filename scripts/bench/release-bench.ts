@@ -3,21 +3,30 @@
 //   npx tsx scripts/bench/release-bench.ts [dist]
 // Each sound is raised in a page of its own with nothing playing, once as the page's very first
 // press (the engine, the context and the file are all still to come) and once in use: after
-// another sound has played and stopped.
+// another sound has played and stopped. For the sounds that their events carry, the first
+// event's lead over the bed comes from the plan that every engine plays, over many starts.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { AUDIBLE_RMS, tapAudio } from '../../e2e/audioTap';
+import layouts from '../../assets/sounds/loops.json';
+import type { SoundLayout } from '../../modules/audio/soundFile';
+import { createSoundPlan } from '../../modules/audio/soundPlan';
+
+import { tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import { pressSlider } from '../../e2e/sliderPress';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
 import { serveWeb } from '../serve-web';
+import { benchPort } from './benchPort';
 
 const VIEWPORT = { width: 412, height: 915 };
 const SILENT_MIX = JSON.stringify(Object.fromEntries(CATALOGUE_KEYS.map((key) => [key, 0])));
 const GIVE_UP_MS = 5000;
+// Any sound at all, -100 dBFS: the engine gives exact zeros for silence, and the quietest bed,
+// the pond's under its calls, plays some 35 dB above this at half volume.
+const SOUNDING_RMS = 1e-5;
 
 // In the page, before it loads: a silent stored mix, the time of every release, and a watch on
-// the output that notes when it first sounds after a release. Plain JavaScript for the page.
+// the output that notes when it first sounds after a release: the bed's start. Plain JavaScript for the page.
 const WATCH_RELEASES = `
   localStorage.setItem('sound_volumes', ${JSON.stringify(SILENT_MIX)});
   window.releaseBench = { releasedAt: null, soundedAt: null };
@@ -32,7 +41,7 @@ const WATCH_RELEASES = `
       tap.getFloatTimeDomainData(samples);
       let sum = 0;
       for (const s of samples) sum += s * s;
-      if (Math.sqrt(sum / samples.length) > ${AUDIBLE_RMS}) bench.soundedAt = performance.now();
+      if (Math.sqrt(sum / samples.length) > ${SOUNDING_RMS}) bench.soundedAt = performance.now();
     }
   }, 1);
 `;
@@ -77,6 +86,20 @@ async function measureOne(browser: Browser, origin: string, key: string, inUse: 
   }
 }
 
+/** The sounds that their events carry: raised alone, one is heard as its events. */
+export const EVENT_CARRIED = ['frog1', 'bird1', 'fire1'] as const;
+
+/** The latest that the first event of a sound comes after its bed starts, over `starts` seeds, in s. */
+export function latestFirstEvent(key: string, starts = 1000): number {
+  const layout = (layouts as Record<string, SoundLayout>)[key];
+  let latest = 0;
+  for (let seed = 1; seed <= starts; seed++) {
+    const [first] = createSoundPlan(layout, seed, 0).until(10).events;
+    latest = Math.max(latest, first?.time ?? Infinity);
+  }
+  return latest;
+}
+
 export type ReleaseTimes = Record<string, { first: number; inUse: number }>;
 
 /** Release to sound for every sound, in ms, from the web export served at `origin`. */
@@ -93,7 +116,7 @@ export async function measureReleaseToSound(browser: Browser, origin: string) {
 
 if (require.main === module) {
   (async () => {
-    const { origin, server } = await serveWeb(process.argv[2] ?? 'dist', 0);
+    const { origin, server } = await serveWeb(process.argv[2] ?? 'dist', benchPort(0));
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--autoplay-policy=document-user-activation-required'],
@@ -103,6 +126,12 @@ if (require.main === module) {
       console.log('release to first sound, ms: as the first press / in use');
       for (const [key, { first, inUse }] of Object.entries(times)) {
         console.log(`  ${key.padEnd(10)} ${first.toFixed(0).padStart(6)} ${inUse.toFixed(0).padStart(6)}`);
+      }
+      console.log('release to first event, ms, the latest of 1000 starts: as the first press / in use');
+      for (const key of EVENT_CARRIED) {
+        const lead = 1000 * latestFirstEvent(key);
+        const { first, inUse } = times[key];
+        console.log(`  ${key.padEnd(10)} ${(first + lead).toFixed(0).padStart(6)} ${(inUse + lead).toFixed(0).padStart(6)}`);
       }
     } finally {
       await browser.close();

@@ -8,12 +8,13 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../../e2e/chromium';
 import { recordStartup } from '../../e2e/startupFrames';
 import { serveWeb } from '../serve-web';
+import { benchPort } from './benchPort';
 
 export const STARTUP_FRAME_RATES = [1, 4] as const;
 
 /** The stray frames of each load, at each CPU slow-down, over `loads` fresh first visits. */
 export async function measureStartupFrames(directory: string, loads: number) {
-  const { server, origin } = await serveWeb(directory, 0);
+  const { server, origin } = await serveWeb(directory, benchPort(5));
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--autoplay-policy=document-user-activation-required'],
