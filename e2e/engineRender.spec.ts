@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import layouts from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
 import { createLimiter } from '../modules/audio/limiter';
 import { volumeToGain } from '../modules/audio/volumeCurve';
 import { openBenchPage, type BenchWindow } from '../scripts/bench/audio-bench';

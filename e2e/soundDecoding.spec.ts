@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import layouts from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
 import { SOUND_KINDS, soundFaults } from '../scripts/sounds/soundChecks';
 import { samplesOf } from './pageSamples';
 

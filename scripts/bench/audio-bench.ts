@@ -16,7 +16,7 @@ import { bundleLimiterWorklet } from '../web-export/limiterWorklet';
 const ROOT = join(__dirname, '../..');
 const SOUNDS = join(ROOT, 'assets/sounds');
 const layouts: Record<string, SoundLayout> = JSON.parse(
-  readFileSync(join(SOUNDS, 'loops.json'), 'utf8'),
+  readFileSync(join(SOUNDS, 'layouts.json'), 'utf8'),
 );
 // The last commit whose sounds were single loops, one source each: the cost of today's mix is
 // told against theirs, rendered in the same run.

@@ -8,7 +8,7 @@ import { decodeVorbis } from './vorbis';
 export const SOUNDS_DIR = join(__dirname, '../../assets/sounds');
 
 export function soundTable(dir = SOUNDS_DIR): Record<string, SoundLayout> {
-  return JSON.parse(readFileSync(join(dir, 'loops.json'), 'utf8'));
+  return JSON.parse(readFileSync(join(dir, 'layouts.json'), 'utf8'));
 }
 
 export async function decodeSoundFile(

@@ -19,7 +19,7 @@ import { decodeVorbis, encodeVorbis } from './vorbis';
 
 const SEED = 'velmora';
 const OUTPUT_DIR = join(__dirname, '../../assets/sounds');
-const TABLE = join(OUTPUT_DIR, 'loops.json');
+const TABLE = join(OUTPUT_DIR, 'layouts.json');
 // Long enough that the events' random levels average out in the loudness.
 const MASTERING_SECONDS = 180;
 const MASTERING_SEED = seedFromText('mastering');
