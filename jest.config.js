@@ -1,7 +1,15 @@
-// Logic tests (*.test.ts) run for both platforms, so that platform-specific files are exercised.
+// Logic tests (*.test.ts) run for both platforms where what they reach differs by platform, so
+// that platform-specific files are exercised; the others run once, in the android project.
 // Component tests: *.test.tsx drive the native components with React Native Testing Library;
 // *.web.test.tsx drive the DOM that react-native-web draws, with React Testing Library.
 const presetTransformIgnorePatterns = require('jest-expo/jest-preset').transformIgnorePatterns;
+
+const { platformFreeTests } = require('./scripts/jest/platformFreeTests');
+
+const escapeForPattern = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const PLATFORM_FREE_TESTS = platformFreeTests().map(
+  (path) => `<rootDir>/${escapeForPattern(path)}$`,
+);
 
 // The WebAssembly Vorbis decoder and its helpers ship only as ES modules, so Babel compiles them
 // like the React Native packages the preset already lets through.
@@ -43,12 +51,14 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.test.ts', '**/*.web.test.tsx'],
-      // *.node.test.ts check build output, not platform code: once, in the android project;
+      // *.node.test.ts check build output, not platform code, and the platform-free logic tests
+      // give the same result on either platform: once, in the android project;
       // *.native.test.ts test what only the phone's engine runs.
       testPathIgnorePatterns: [
         ...shared.testPathIgnorePatterns,
         '\\.node\\.test\\.ts$',
         '\\.native\\.test\\.ts$',
+        ...PLATFORM_FREE_TESTS,
       ],
     },
   ],

@@ -37,14 +37,8 @@ async function settleAll(calls: Call[], from = 0) {
 
 function setUp() {
   const { bridge, calls, sent } = controllableBridge();
-  const onPlayingChange = jest.fn();
-  const controller = createSoundPlayerController({
-    soundKey: 'rain2',
-    fileName: 'rain2',
-    bridge,
-    onPlayingChange,
-  });
-  const playing = () => onPlayingChange.mock.lastCall?.[0] ?? false;
+  const controller = createSoundPlayerController({ soundKey: 'rain2', fileName: 'rain2', bridge });
+  const playing = () => controller.playing;
   async function startPlaying() {
     const done = controller.handleSlider(0.5);
     await settleAll(calls);

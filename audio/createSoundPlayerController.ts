@@ -3,13 +3,14 @@ import { choosePlaybackStep } from './playbackStep';
 
 type SoundPlayerController = {
   handleSlider(volume: number): Promise<void>;
+  /** Whether the sound exists in the engine: started, and not stopped since. */
+  readonly playing: boolean;
 };
 
 type ControllerOptions = {
   soundKey: string;
   fileName: string;
   bridge: AudioBridge;
-  onPlayingChange: (playing: boolean) => void;
 };
 
 /**
@@ -18,14 +19,9 @@ type ControllerOptions = {
  * comes while a start still waits stops the sound once it has started.
  */
 export function createSoundPlayerController(options: ControllerOptions): SoundPlayerController {
-  const { soundKey, fileName, bridge, onPlayingChange } = options;
+  const { soundKey, fileName, bridge } = options;
   let playing = false;
   let previous: Promise<unknown> = Promise.resolve();
-
-  function setPlaying(value: boolean) {
-    playing = value;
-    onPlayingChange(value);
-  }
 
   async function apply(volume: number) {
     switch (choosePlaybackStep(volume, playing)) {
@@ -33,7 +29,7 @@ export function createSoundPlayerController(options: ControllerOptions): SoundPl
         return;
       case 'stop':
         await bridge.stop(soundKey);
-        setPlaying(false);
+        playing = false;
         return;
       case 'setVolume':
         await bridge.setVolume(soundKey, volume);
@@ -41,7 +37,7 @@ export function createSoundPlayerController(options: ControllerOptions): SoundPl
       case 'start':
         await bridge.play(soundKey, fileName);
         // The sound exists from here on: should its volume fail, a later 0 must still stop it.
-        setPlaying(true);
+        playing = true;
         await bridge.setVolume(soundKey, volume);
     }
   }
@@ -53,5 +49,10 @@ export function createSoundPlayerController(options: ControllerOptions): SoundPl
     return call;
   }
 
-  return { handleSlider };
+  return {
+    handleSlider,
+    get playing() {
+      return playing;
+    },
+  };
 }

@@ -1,9 +1,8 @@
 import type { MixStatus } from '../modules/audio';
 import { DISPLAY_LANGUAGE } from '../sound/displayLanguage';
-import type { SoundKey } from '../sound/soundList';
 import { soundName } from '../sound/soundNames';
 
 /** The names of the sounds that play, as a line for a title or a media notification. */
 export function mixNames(status: MixStatus): string {
-  return status.keys.map((key) => soundName(key as SoundKey, DISPLAY_LANGUAGE)).join(', ');
+  return status.keys.map((key) => soundName(key, DISPLAY_LANGUAGE)).join(', ');
 }

@@ -1,28 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { AudioBridge } from './AudioBridge';
 import { createSoundPlayerController } from './createSoundPlayerController';
 
 /** The playback controller of one sound, made at the first drawing; creation sends nothing. */
-export function useSoundPlayer(soundKey: string, fileName: string, initialVolume: number) {
-  const [volume, setVolume] = useState(initialVolume);
-  const [playing, setPlaying] = useState(false);
+export function useSoundPlayer(soundKey: string, fileName: string) {
   const [controller] = useState(() =>
-    createSoundPlayerController({
-      soundKey,
-      fileName,
-      bridge: AudioBridge,
-      onPlayingChange: setPlaying,
-    }),
+    createSoundPlayerController({ soundKey, fileName, bridge: AudioBridge }),
   );
-
-  const handleSlider = useCallback(
-    (value: number) => {
-      setVolume(value);
-      return controller.handleSlider(value);
-    },
-    [controller],
-  );
-
-  return { volume, playing, handleSlider };
+  return controller;
 }

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import layouts from '../assets/sounds/layouts.json';
 import { createLimiter } from '../modules/audio/limiter';
+import { shiftedLevels } from '../modules/audio/playbackLevel';
 import { volumeToGain } from '../modules/audio/volumeCurve';
 import { openBenchPage, type BenchWindow } from '../scripts/bench/audio-bench';
 import { decodeSoundFile } from '../scripts/sounds/committedFiles';
@@ -20,7 +21,8 @@ const { delayFrames } = createLimiter(RATE);
 // limiter's AudioWorklet, rendering offline with its timers on the render's clock: what it plays
 // must be the render the sound checks measure, with no sample lost or doubled where one block
 // hands over to the next, and the limiter's gain the one its law gives in Node. The bird's peaks
-// stay under the ceiling; the fire's loudest pops are held down.
+// stay under the ceiling; the fire, played 6 dB over its level so that the limiter surely acts,
+// has its loudest pops held down.
 test.describe("Chromium's engine plays a sound exactly as its offline render", () => {
   for (const [key, limited] of [
     ['bird1', false],
@@ -29,17 +31,18 @@ test.describe("Chromium's engine plays a sound exactly as its offline render", (
     test(`${key}, block after block${limited ? ', its loudest pops limited' : ''}`, async ({
       page,
     }) => {
+      const layout = limited ? shiftedLevels(layouts[key], 6) : layouts[key];
       await openBenchPage(page);
       const played = (
         await page.evaluate(
           ([fileName, layout, seconds, seed]) =>
             (window as unknown as BenchWindow).bench.renderSound(fileName, layout, seconds, seed),
-          [key, layouts[key], SECONDS, SEED] as const,
+          [key, layout, SECONDS, SEED] as const,
         )
       ).map(samplesOf);
       const { channels } = await decodeSoundFile(key);
       const gain = volumeToGain(1);
-      const expected = renderPlayed(key, channels, layouts[key], SEED, SECONDS);
+      const expected = renderPlayed(key, channels, layout, SEED, SECONDS);
 
       let peak = 0;
       let largestDifference = 0;

@@ -123,6 +123,10 @@ test.describe('names on the rows', () => {
       await seed(page, { [VOLUMES_KEY]: MIX });
       await open(page);
       await expect(page.getByTestId('percent-frog1')).toHaveText('100');
+      // Every row in sight, none under the fade that tells of rows below.
+      const handle = page.getByTestId('sheet-handle-area');
+      if ((await handle.getAttribute('aria-expanded')) === 'false') await handle.tap();
+      await expect(page.getByTestId('sheet-more-below')).toHaveCount(0);
       const measured = { track: 0, fill: 0 };
       for (const [index, key] of CATALOGUE_KEYS.entries()) {
         const name = page.getByTestId(`name-${key}`);
@@ -165,6 +169,14 @@ test.describe('names on the rows', () => {
       expect(controls[i].x).toBeGreaterThanOrEqual(controls[i - 1].x + controls[i - 1].width);
     }
     expect((await box(page, 'mixes')).height).toBeGreaterThanOrEqual(48);
+    // The three controls stand on one line.
+    const middle = ({ y, height }: Box) => y + height / 2;
+    for (const id of ['sleep-timer', 'mixes']) {
+      expect(middle(await box(page, id)), id).toBeCloseTo(
+        middle(await box(page, 'mix-play-pause')),
+        0,
+      );
+    }
   });
 
   test('speaks Korean names under a Korean locale', async ({ browser }) => {
@@ -175,6 +187,12 @@ test.describe('names on the rows', () => {
     await expect(page.getByTestId('name-rain1')).toHaveText('가벼운 비');
     await expect(page.getByRole('slider', { name: '세찬 비' })).toBeVisible();
     await expect(page.getByRole('button', { name: '믹스' })).toBeVisible();
+    // A raised slider plays: its sound is named in the tab and the system's media controls.
+    await pressSlider(page, 'rain1', 0.5);
+    await expect(page).toHaveTitle('velmora · 가벼운 비');
+    await expect
+      .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artist))
+      .toBe('가벼운 비');
     await context.close();
   });
 });
@@ -234,7 +252,7 @@ test.describe('mixes', () => {
     expect(errors).toEqual([]);
   });
 
-  test('moves focus into the named dialog and back to Mixes, and Escape closes it', async ({
+  test('moves focus into the named dialog, on from controls that go, and back to Mixes', async ({
     page,
   }) => {
     await open(page);
@@ -252,6 +270,23 @@ test.describe('mixes', () => {
     await page.keyboard.press('Escape');
     await expect(dialog).toBeHidden();
     await expect(mixes).toBeFocused();
+
+    // A control that goes hands the focus on, within the dialog.
+    await page.keyboard.press('Enter');
+    const saveThisMix = dialog.getByRole('button', { name: 'Save this mix…' });
+    await saveThisMix.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByLabel('Name of the mix')).toBeFocused();
+    await page.keyboard.type('Night');
+    await page.keyboard.press('Enter');
+    await expect(saveThisMix).toBeFocused();
+    await dialog.getByRole('button', { name: 'Delete Night' }).focus();
+    await page.keyboard.press('Enter');
+    const undo = dialog.getByRole('button', { name: 'Undo' });
+    await expect(undo).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByRole('button', { name: /^Night:/ })).toBeVisible();
+    await expect(saveThisMix).toBeFocused();
   });
 
   test('shares a link that copies, and that asks before it plays in a new page', async ({
@@ -343,6 +378,12 @@ test.describe('mixes', () => {
     await page.waitForTimeout(1500);
     expect(await stored(page, VOLUMES_KEY)).toBe(before);
     expect(await percents(page)).toEqual(['30', '0', '0', '0', '0', '0', '0', '0']);
+
+    // A fragment over 2,000 characters is not read at all.
+    await open(page, `/#mix=rain1.90,${'x'.repeat(2000)}`);
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await stored(page, VOLUMES_KEY)).toBe(before);
   });
 
   test('surprises with a mix that sounds, and another at the next press', async ({ page }) => {

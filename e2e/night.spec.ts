@@ -303,21 +303,34 @@ test.describe('night use', () => {
     });
   }
 
-  test('both controls sit on screen at 360×640, finger-sized, clear of the rows', async ({
-    page,
-  }) => {
-    await page.setViewportSize({ width: 360, height: 640 });
-    await page.goto('/');
-    const firstSlider = await page.getByTestId('slider-rain1').boundingBox();
-    for (const name of ['Sleep timer', /^(Play|Pause)/]) {
-      const box = await page.getByRole('button', { name }).boundingBox();
-      if (!box || !firstSlider) throw new Error(`${String(name)} or the first slider is not drawn`);
-      expect(box.width).toBeGreaterThanOrEqual(48);
-      expect(box.height).toBeGreaterThanOrEqual(48);
-      expect(box.y).toBeGreaterThanOrEqual(0);
-      expect(box.y + box.height).toBeLessThanOrEqual(640);
-      // Above the first row's touch band, which reaches 14 px above its track.
-      expect(box.y + box.height).toBeLessThanOrEqual(firstSlider.y - 14);
-    }
-  });
+  for (const width of [320, 360]) {
+    test(`the handle row's controls sit on one line at ${width}×640, finger-sized, clear of the handle and the rows`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await page.goto('/');
+      await expect(page.locator('#first-frame')).toHaveCount(0);
+      const firstSlider = await page.getByTestId('slider-rain1').boundingBox();
+      const handle = await page.getByTestId('sheet-handle').boundingBox();
+      if (!firstSlider || !handle) throw new Error('the first slider or the handle is not drawn');
+      const boxes = [];
+      for (const name of ['Sleep timer', 'Mixes', /^(Play|Pause)/]) {
+        const box = await page.getByRole('button', { name }).boundingBox();
+        if (!box) throw new Error(`${String(name)} is not drawn`);
+        expect(box.width).toBeGreaterThanOrEqual(48);
+        expect(box.height).toBeGreaterThanOrEqual(48);
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        // Above the first row's touch band, which reaches 14 px above its track.
+        expect(box.y + box.height).toBeLessThanOrEqual(firstSlider.y - 14);
+        // On the handle's line, give or take the glyphs' own alignment.
+        expect(Math.abs(box.y + box.height / 2 - (handle.y + handle.height / 2))).toBeLessThan(4);
+        boxes.push(box);
+      }
+      const [timer, mixes, play] = boxes;
+      for (const box of [mixes, play]) expect(box.y).toBeCloseTo(timer.y, 0);
+      expect(timer.x + timer.width).toBeLessThanOrEqual(handle.x);
+      expect(mixes.x).toBeGreaterThanOrEqual(handle.x + handle.width);
+      expect(mixes.x + mixes.width).toBeLessThanOrEqual(play.x);
+    });
+  }
 });

@@ -80,8 +80,9 @@ test.describe('a window held sideways', () => {
     await pressSlider(page, 'wind1', 0.4);
     const wind = await page.getByTestId('percent-wind1').textContent();
     await page.setViewportSize({ width: 412, height: 915 });
+    // The screen lays itself out again at the window's resize event, a frame or so later.
+    await expect.poll(async () => (await box(page, 'sheet')).y).toBeCloseTo(24 + 915 / 3 + 56, 0);
     const sheet = await box(page, 'sheet');
-    expect(sheet.y).toBeCloseTo(24 + 915 / 3 + 56, 0);
     expect(sheet.width).toBeCloseTo(412, 0);
     const scene = await box(page, 'scene');
     expect(scene.y).toBeCloseTo(24, 0);

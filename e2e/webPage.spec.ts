@@ -71,7 +71,8 @@ test.describe('the web page', () => {
     await page.route('**/*.js', (route) => route.abort());
     await page.setViewportSize({ width: 412, height: 800 });
     await page.goto('/');
-    await expect(page.locator('#root > #first-frame')).toBeAttached();
+    // Beside the app's root, over it, until the app has settled beneath.
+    await expect(page.locator('#root + #first-frame')).toBeAttached();
     await expect(page.locator('body')).toHaveCSS('background-color', DARK);
     // The two top corners are the page's; the middle and the foot are the sheet's.
     expect((await screenColours(page)).slice(0, 2)).toEqual([DARK, DARK]);

@@ -2,7 +2,8 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ThemeColors } from '../theme/layout';
 
-const FADE_HEIGHT = 48;
+// Over the gap below the last whole row at 360×640, so a row on screen keeps its contrast.
+const FADE_HEIGHT = 24;
 const GRADIENT = `linear-gradient(to bottom, transparent, ${ThemeColors.background})`;
 
 /** A fade at the screen's bottom edge while rows lie below it: the list goes on. */

@@ -1,11 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { useMixStatus } from '../audio/useMixStatus';
 import { useReduceMotion } from '../theme/useReduceMotion';
-import { DIM_MS, PAUSED_OPACITY } from './dimming';
-
-type DimWhilePausedProps = { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
+import { DIM_MS, PAUSED_OPACITY, type DimWhilePausedProps } from './dimming';
 
 /** Fades what it holds while the mix is paused, on the native driver; at once with less motion. */
 export default function DimWhilePaused({ children, testID, style }: DimWhilePausedProps) {

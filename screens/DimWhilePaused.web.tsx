@@ -1,11 +1,8 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useMixStatus } from '../audio/useMixStatus';
 import { useReduceMotion } from '../theme/useReduceMotion';
-import { DIM_MS, PAUSED_OPACITY } from './dimming';
-
-type DimWhilePausedProps = { children: ReactNode; testID?: string; style?: StyleProp<ViewStyle> };
+import { DIM_MS, PAUSED_OPACITY, type DimWhilePausedProps } from './dimming';
 
 /** Fades what it holds while the mix is paused, as a CSS transition; at once with less motion. */
 export default function DimWhilePaused({ children, testID, style }: DimWhilePausedProps) {

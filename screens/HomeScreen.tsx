@@ -1,12 +1,22 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import PlayPauseButton from '../components/playback/PlayPauseButton';
 import SleepTimerButton from '../components/playback/SleepTimerButton';
 import Foreground from '../components/scene/Foreground';
 import MixesControl from '../components/mixes/MixesControl';
-import SoundPlayer from '../components/sound/SoundPlayer';
+import SoundPlayer from '../components/mixer/SoundPlayer';
+import { SCENE_TOP_MARGIN } from '../components/scene/sceneLayout';
+import { Colors } from '../theme/colors';
 import { fill, Layout, ThemeColors } from '../theme/layout';
 import Background from './Background';
+import {
+  COLUMN_MAX_WIDTH,
+  HANDLE_HEIGHT,
+  HANDLE_MARGIN,
+  SHEET_BOTTOM_PADDING,
+  SHEET_GAP,
+} from './homeLayout';
 import BelowFoldFade from './BelowFoldFade';
 import DimWhilePaused from './DimWhilePaused';
 import SheetHandle from './SheetHandle';
@@ -16,11 +26,6 @@ import { useLowerOnBack } from './useLowerOnBack';
 import { useSheet } from './useSheet';
 import { useSideBySide } from './useSideBySide';
 
-const SCENE_TOP_MARGIN = 24;
-const SHEET_COLOUR = '#33354B';
-// A tablet or a desktop browser shows the phone's composition in a centred column rather than
-// stretching the sliders and drifting the scene's figures apart.
-const COLUMN_MAX_WIDTH = 560;
 // The controls' glyphs line up with the rows' edges.
 const CONTROLS_INSET = Layout.space8 - 12;
 const CONTROLS_TOP = -18;
@@ -31,11 +36,15 @@ export default function HomeScreen() {
   const { width, height } = useWindowDimensions();
   // Beside the landscape, the sheet starts at the top of its pane: there is nothing to raise.
   const { attachScrollView, scrollProps, moreBelow, ...sheet } = useSheet(
-    sideways ? 0 : SCENE_TOP_MARGIN + foregroundHeight + Layout.space16,
+    sideways ? 0 : SCENE_TOP_MARGIN + foregroundHeight + SHEET_GAP,
   );
   useLowerOnBack(sheet.raised, sheet.lower);
 
   const panes = sideways ? sideBySideWidths(width, height) : undefined;
+  // Made once: the sheet's measures and a resize draw the screen's frame again, not the
+  // landscape's figures or the eight rows, which follow the mix on their own.
+  const landscape = useMemo(() => <Foreground />, []);
+  const rows = useMemo(() => <SoundPlayer />, []);
 
   // One tree whether upright or side by side, so that turning the window keeps every row, its
   // playback and the landscape as they are: only the panes' styles change.
@@ -48,7 +57,7 @@ export default function HomeScreen() {
           pointerEvents="box-none"
         >
           <DimWhilePaused testID="scene-dimmer" style={StyleSheet.absoluteFill}>
-            <Foreground />
+            {landscape}
           </DimWhilePaused>
         </View>
         <View testID="sheet-pane" style={panes ? { width: panes.sheet } : fill}>
@@ -72,17 +81,15 @@ export default function HomeScreen() {
                   <View style={[styles.controlSlot, styles.leftEnd]}>
                     <SleepTimerButton />
                   </View>
+                  <View style={[styles.controlSlot, styles.besideRightEnd]}>
+                    <MixesControl />
+                  </View>
                   <View style={[styles.controlSlot, styles.rightEnd]}>
                     <PlayPauseButton />
                   </View>
                 </View>
                 <View style={styles.listArea}>
-                  <DimWhilePaused testID="rows-dimmer">
-                    <SoundPlayer />
-                  </DimWhilePaused>
-                </View>
-                <View style={[styles.controlSlot, styles.besideRightEnd]}>
-                  <MixesControl />
+                  <DimWhilePaused testID="rows-dimmer">{rows}</DimWhilePaused>
                 </View>
               </View>
             </View>
@@ -102,18 +109,18 @@ const styles = StyleSheet.create({
   spacer: { marginTop: SCENE_TOP_MARGIN },
   noSpacer: { height: 0 },
   sheet: {
-    marginTop: Layout.space16,
+    marginTop: SHEET_GAP,
     width: Layout.full,
     borderTopLeftRadius: Layout.radius1_5,
     borderTopRightRadius: Layout.radius1_5,
-    paddingBottom: Layout.space16,
-    backgroundColor: SHEET_COLOUR,
+    paddingBottom: SHEET_BOTTOM_PADDING,
+    backgroundColor: Colors.sheet,
   },
   // Beside the landscape the sheet fills its pane from the scene's top margin down.
   sheetBeside: { flexGrow: 1, marginTop: SCENE_TOP_MARGIN },
   handleRow: {
     width: Layout.full,
-    marginVertical: Layout.space4,
+    marginVertical: HANDLE_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -125,7 +132,7 @@ const styles = StyleSheet.create({
   // Left of play and pause, clear of the handle at 320 dp.
   besideRightEnd: { right: CONTROLS_INSET + 52 },
   handleBar: {
-    height: Layout.space2,
+    height: HANDLE_HEIGHT,
     width: Layout.oneSixth,
     backgroundColor: ThemeColors.line,
     borderRadius: Layout.radius1,

@@ -4,14 +4,7 @@ describe('screen metrics', () => {
       const { Dimensions } = require('react-native');
       const size = (width: number, height: number) => ({ width, height, scale: 1, fontScale: 1 });
       jest.spyOn(Dimensions, 'get').mockReturnValue(size(412, 800));
-      const metrics = require('./ScreenMetrics');
-      expect(metrics).toMatchObject({
-        DEVICE_WIDTH: 412,
-        DEVICE_HEIGHT: 800,
-        DEVICE_WIDTH_HALF: 206,
-        DEVICE_HEIGHT_HALF: 400,
-        FOREGROUND_HEIGHT: 800 / 3,
-      });
+      expect(require('./ScreenMetrics').FOREGROUND_HEIGHT).toBe(800 / 3);
 
       jest.spyOn(Dimensions, 'get').mockReturnValue(size(800, 412));
       expect(require('./ScreenMetrics').FOREGROUND_HEIGHT).toBe(800 / 3);

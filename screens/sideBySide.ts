@@ -1,12 +1,12 @@
+import { SCENE_TOP_MARGIN } from '../components/scene/sceneLayout';
+
 /** A window wider than tall and lower than this, in dp, is a phone held sideways or a short window. */
-const SIDEWAYS_MAX_HEIGHT = 600;
+export const SIDEWAYS_MAX_HEIGHT = 600;
 // The landscape's proportions on a phone held upright, which keep its figures' places.
-const SCENE_ASPECT = 4 / 3;
+export const SIDEWAYS_SCENE_ASPECT = 4 / 3;
 const SCENE_SIDE_PADDING = 28;
-export const SCENE_TOP_MARGIN = 24;
 // The sheet beside the landscape is as wide as on a phone: no narrower, nor wider.
-const SHEET_MIN_WIDTH = 320;
-const SHEET_MAX_WIDTH = 560;
+export const SIDEWAYS_SHEET_WIDTH = Object.freeze({ min: 320, max: 560 });
 
 export function isSideways(width: number, height: number): boolean {
   return width > height && height < SIDEWAYS_MAX_HEIGHT;
@@ -19,7 +19,10 @@ export function sidewaysSceneHeight(height: number): number {
 
 /** The widths of the landscape's pane and the sheet's, side by side across the window. */
 export function sideBySideWidths(width: number, height: number): { scene: number; sheet: number } {
-  const sceneWidth = SCENE_ASPECT * sidewaysSceneHeight(height) + 2 * SCENE_SIDE_PADDING;
-  const sheet = Math.min(SHEET_MAX_WIDTH, Math.max(SHEET_MIN_WIDTH, width - sceneWidth));
+  const sceneWidth = SIDEWAYS_SCENE_ASPECT * sidewaysSceneHeight(height) + 2 * SCENE_SIDE_PADDING;
+  const sheet = Math.min(
+    SIDEWAYS_SHEET_WIDTH.max,
+    Math.max(SIDEWAYS_SHEET_WIDTH.min, width - sceneWidth),
+  );
   return { scene: width - sheet, sheet };
 }

@@ -1,8 +1,11 @@
-/** Names a sound: the key of the volume map, of the stored text and of every audio call. */
-export type SoundKey = string;
+/**
+ * A key of the volume map and of the stored text: a catalogue sound's, or any other text that a
+ * stored mix brought and that is kept as it stood.
+ */
+export type VolumeKey = string;
 
-export type SoundEntry = {
-  readonly key: SoundKey;
+type CatalogueEntry = {
+  readonly key: string;
   /** The sound's Korean label, as the catalogue has it; what the user sees is `soundName`'s. */
   readonly label: string;
   /** Only ever the file argument of the audio module's `play`; never taken for the key. */
@@ -22,25 +25,28 @@ const CATALOGUE = [
   { key: 'fire1', label: '모닥불', fileName: 'fire1', defaultVolume: 0 },
   { key: 'bird1', label: '새', fileName: 'bird1', defaultVolume: 0 },
   { key: 'crickets1', label: '귀뚜라미', fileName: 'crickets1', defaultVolume: 0 },
-] as const satisfies readonly SoundEntry[];
+] as const satisfies readonly CatalogueEntry[];
 
-/** The key of a sound the catalogue holds; the store and the stored text take any text. */
-export type CatalogueKey = (typeof CATALOGUE)[number]['key'];
+/** Names a catalogue sound: the key of its row, its name, its icon and every audio call. */
+export type SoundKey = (typeof CATALOGUE)[number]['key'];
+
+/** The file name of a sound the catalogue holds: what the audio module's file table is keyed by. */
+export type CatalogueFileName = (typeof CATALOGUE)[number]['fileName'];
+
+export type SoundEntry = CatalogueEntry & {
+  readonly key: SoundKey;
+  readonly fileName: CatalogueFileName;
+};
 
 /** The mixer's eight sounds, in the order of its rows and of the first-launch defaults. */
 export const soundList: readonly SoundEntry[] = Object.freeze(
   CATALOGUE.map((entry): SoundEntry => Object.freeze({ ...entry })),
 );
 
-/** The file name of a sound the catalogue holds: what the audio module's file table is keyed by. */
-export type CatalogueFileName = (typeof CATALOGUE)[number]['fileName'];
-
 /** The catalogue's keys, in its order. */
-export const CATALOGUE_KEYS: readonly CatalogueKey[] = Object.freeze(
-  CATALOGUE.map(({ key }) => key),
-);
+export const CATALOGUE_KEYS: readonly SoundKey[] = Object.freeze(CATALOGUE.map(({ key }) => key));
 
 /** Whether a key is one of the catalogue's; names inherited from Object are not. */
-export function isCatalogueKey(key: SoundKey): key is CatalogueKey {
+export function isSoundKey(key: VolumeKey): key is SoundKey {
   return (CATALOGUE_KEYS as readonly string[]).includes(key);
 }

@@ -1,7 +1,7 @@
 import type { DisplayLanguage } from './displayLanguage';
-import { isCatalogueKey, type CatalogueKey, type SoundKey } from './soundList';
+import { isSoundKey, type SoundKey, type VolumeKey } from './soundList';
 
-const ENGLISH_NAMES: Readonly<Record<CatalogueKey, string>> = {
+const ENGLISH_NAMES: Readonly<Record<SoundKey, string>> = {
   rain1: 'Light rain',
   rain2: 'Heavy rain',
   frog1: 'Frogs',
@@ -13,7 +13,7 @@ const ENGLISH_NAMES: Readonly<Record<CatalogueKey, string>> = {
 };
 
 // Spoken names: the catalogue's labels for the two rains ("비1", "비2") are codes, not names.
-const KOREAN_NAMES: Readonly<Record<CatalogueKey, string>> = {
+const KOREAN_NAMES: Readonly<Record<SoundKey, string>> = {
   rain1: '가벼운 비',
   rain2: '세찬 비',
   frog1: '개구리',
@@ -24,13 +24,13 @@ const KOREAN_NAMES: Readonly<Record<CatalogueKey, string>> = {
   crickets1: '귀뚜라미',
 };
 
-const NAMES: Readonly<Record<DisplayLanguage, Readonly<Record<CatalogueKey, string>>>> = {
+const NAMES: Readonly<Record<DisplayLanguage, Readonly<Record<SoundKey, string>>>> = {
   en: ENGLISH_NAMES,
   ko: KOREAN_NAMES,
 };
 
 /** What a sound is called to the user: its row, its slider's name, the tab title, the media session. */
-export function soundName(key: SoundKey, language: DisplayLanguage): string {
+export function soundName(key: VolumeKey, language: DisplayLanguage): string {
   // A key outside the catalogue, "constructor" say, has no name but itself.
-  return isCatalogueKey(key) ? NAMES[language][key] : key;
+  return isSoundKey(key) ? NAMES[language][key] : key;
 }

@@ -10,7 +10,8 @@ export class StoredJson {
   }
 }
 
-type StoredValue = number | StoredJson;
+/** A member's value as a stored text brings it: a number, or any other JSON kept as it stood. */
+export type StoredValue = number | StoredJson;
 export type StoredMember = readonly [name: string, value: StoredValue];
 
 /**

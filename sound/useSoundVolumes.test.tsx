@@ -3,20 +3,26 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { usePersistedSoundVolumes, useSoundVolumes } from './useSoundVolumes';
+import { useSoundVolumeStore } from './useSoundVolumeStore';
 
 // The file's tests share one run (one module registry): its store and its one persistence.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('useSoundVolumes', () => {
-  it('gives the rows the map and setVolume without loading or saving anything', async () => {
-    const { result } = renderHook(() => useSoundVolumes());
-    const { setVolume } = result.current;
-    await act(async () => setVolume('rain2', 0.45));
+  it('draws its caller again only when what it picked changes, and loads or saves nothing', async () => {
+    let drawings = 0;
+    const { result } = renderHook(() => {
+      drawings += 1;
+      return useSoundVolumes((state) => state.volumes.get('rain2'));
+    });
+    await act(async () => useSoundVolumeStore.getState().setVolume('wind1', 0.2));
+    expect(drawings).toBe(1);
+    await act(async () => useSoundVolumeStore.getState().setVolume('rain2', 0.45));
     await act(() => jest.advanceTimersByTimeAsync(5000));
 
-    expect([...result.current.volumes]).toEqual([['rain2', 0.45]]);
-    expect(result.current.setVolume).toBe(setVolume);
+    expect(result.current).toBe(0.45);
+    expect(drawings).toBe(2);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
   });
@@ -24,15 +30,18 @@ describe('useSoundVolumes', () => {
   it('shares one load and one pending save with the root frame, however often all redraw', async () => {
     // The root frame's use beside two rows' uses, with React's double effects.
     const { result, rerender, unmount } = renderHook(
-      () => [usePersistedSoundVolumes(), useSoundVolumes(), useSoundVolumes()],
+      () => {
+        usePersistedSoundVolumes();
+        return [1, 2].map(() => useSoundVolumes((state) => state.volumes.get('rain1')));
+      },
       { wrapper: StrictMode },
     );
     for (let redraw = 0; redraw < 5; redraw += 1) rerender({});
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(AsyncStorage.getItem).toHaveBeenCalledTimes(1);
-    expect(result.current.map(({ volumes }) => volumes.get('rain1'))).toEqual([0.3, 0.3, 0.3]);
+    expect(result.current).toEqual([0.3, 0.3]);
 
-    await act(async () => result.current[2].setVolume('rain2', 0.5));
+    await act(async () => useSoundVolumeStore.getState().setVolume('rain2', 0.5));
     // Mounting the root frame again in the same run starts nothing new either.
     unmount();
     renderHook(() => usePersistedSoundVolumes(), { wrapper: StrictMode });

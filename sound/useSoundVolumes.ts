@@ -4,18 +4,19 @@ import { useSoundVolumeStore, type SoundVolumeState } from './useSoundVolumeStor
 import { attachVolumePersistence } from './volumePersistence';
 
 /**
- * The current volume map and `setVolume`; the caller is drawn again after every change. Access
- * only: the mixer's rows and list read and write through it without any load or save of their own.
+ * The store's access operation: what `select` picks of the volume map and `setVolume`. The
+ * caller is drawn again only when that changes, so a row that picks its own sound's value is
+ * left alone by a change of another's. Access only: no load or save of its own.
  */
-export function useSoundVolumes(): SoundVolumeState {
-  return useSoundVolumeStore();
+export function useSoundVolumes<Picked>(select: (state: SoundVolumeState) => Picked): Picked {
+  return useSoundVolumeStore(select);
 }
 
 /**
- * `useSoundVolumes` as the root frame attaches it: after the first drawing it restores the
+ * The volume persistence as the root frame attaches it: after the first drawing it restores the
  * stored mix and from then on saves every change, once per run however often anything redraws.
+ * It observes nothing, so no change of the mix draws the root frame again.
  */
-export function usePersistedSoundVolumes(): SoundVolumeState {
+export function usePersistedSoundVolumes(): void {
   useEffect(attachVolumePersistence, []);
-  return useSoundVolumes();
 }

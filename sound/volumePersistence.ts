@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { onAppLeavingForeground } from './onAppLeavingForeground';
 import { onStoredTextChanged } from './onStoredTextChanged';
-import { soundList, type SoundKey } from './soundList';
+import { soundList, type VolumeKey } from './soundList';
 import {
   readMembersBeforeCut,
   readStoredVolumes,
@@ -117,7 +117,7 @@ export function attachVolumePersistence(): void {
   };
 
   /** Sets the entries without saving them: they are what storage holds, or will hold. */
-  const applyOwn = (entries: Iterable<readonly [SoundKey, number]>) => {
+  const applyOwn = (entries: Iterable<StoredMember>) => {
     applyingOwnChange = true;
     try {
       store.getState().setVolumes(entries);
@@ -131,9 +131,8 @@ export function attachVolumePersistence(): void {
     restored = true;
     const setByUser = store.getState().volumes;
     // Unvalidated: a value that is not a number stays a StoredJson and is written back as it stood.
-    const entries = members as readonly (readonly [SoundKey, number])[];
-    applyOwn(entries.filter(([name]) => !setByUser.has(name)));
-    agreed = new Map(entries);
+    applyOwn(members.filter(([name]) => !setByUser.has(name)));
+    agreed = new Map(members);
   };
 
   /** The defaults, over the keys nobody has set in this run. */
@@ -153,9 +152,8 @@ export function attachVolumePersistence(): void {
    */
   const follow = (members: readonly StoredMember[]) => {
     const unsaved = keysChangedSince(agreed, store.getState().volumes);
-    const entries = members as readonly (readonly [SoundKey, number])[];
-    applyOwn(entries.filter(([name]) => !unsaved.has(name)));
-    agreed = new Map(entries);
+    applyOwn(members.filter(([name]) => !unsaved.has(name)));
+    agreed = new Map(members);
     // What storage now holds is newer than anything waiting here, except this user's own changes.
     if (unsaved.size === 0) settled();
   };
@@ -241,8 +239,8 @@ async function writeText(text: string): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEY, text);
 }
 
-function keysChangedSince(before: VolumeMap, now: VolumeMap): Set<SoundKey> {
-  const changed = new Set<SoundKey>();
+function keysChangedSince(before: VolumeMap, now: VolumeMap): Set<VolumeKey> {
+  const changed = new Set<VolumeKey>();
   for (const [key, volume] of now) {
     if (!before.has(key) || !Object.is(before.get(key), volume)) changed.add(key);
   }

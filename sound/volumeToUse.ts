@@ -1,7 +1,7 @@
-import { soundList, type SoundKey } from './soundList';
+import { soundList, type VolumeKey } from './soundList';
 import type { VolumeMap } from './useSoundVolumeStore';
 
-const DEFAULTS: ReadonlyMap<SoundKey, number> = new Map(
+const DEFAULTS: ReadonlyMap<VolumeKey, number> = new Map(
   soundList.map(({ key, defaultVolume }) => [key, defaultVolume]),
 );
 
@@ -11,7 +11,7 @@ const DEFAULTS: ReadonlyMap<SoundKey, number> = new Map(
  * number (only a stored text brings one: null, a string, 1e400) is off; a number is kept within
  * 0..1. The store itself keeps whatever it holds.
  */
-export function volumeToUse(volumes: VolumeMap, key: SoundKey): number {
+export function volumeToUse(volumes: VolumeMap, key: VolumeKey): number {
   return volumes.has(key) ? usableVolume(volumes.get(key)) : (DEFAULTS.get(key) ?? 0);
 }
 

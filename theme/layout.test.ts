@@ -21,7 +21,7 @@ describe('layout scale', () => {
   });
 
   it('names the same colours as the colour table', () => {
-    expect(ThemeColors.background).toBe(Colors.background);
+    expect(ThemeColors).toEqual({ background: Colors.background, line: '#eef0ff' });
     expect(ThemeColors.line.toUpperCase()).toBe(Colors.line);
     expect(Object.isFrozen(Colors)).toBe(true);
   });

@@ -1,3 +1,5 @@
+import { Colors } from './colors';
+
 /** The layout scale: every value in dp, 1 rem = 14 dp, a spacing step a quarter rem. */
 const REM = 14;
 const SPACING_STEP = REM / 4;
@@ -15,10 +17,10 @@ export const Layout = Object.freeze({
   oneSixth: '16.67%',
 } as const);
 
-/** The two named colours of the scale; line is written in lower case here. */
+/** The two named colours of the scale, the colour table's own; line is written in lower case here. */
 export const ThemeColors = Object.freeze({
-  background: '#232736',
-  line: '#eef0ff',
+  background: Colors.background,
+  line: Colors.line.toLowerCase(),
 } as const);
 
 /** Takes the free space along the parent's main axis. */

@@ -1,4 +1,5 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, Text, type StyleProp, type View, type ViewStyle } from 'react-native';
 
 import { mixStyles } from './mixStyles';
 
@@ -11,6 +12,7 @@ type MixButtonProps = {
   disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
 };
 
 /** A button of the mixes' sheet and question: at least a fingertip's size, its text on it. */
@@ -22,9 +24,11 @@ export default function MixButton({
   disabled = false,
   testID,
   style,
+  ref,
 }: MixButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}

@@ -3,10 +3,11 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import type { LinkedMix } from '../../sound/mixes/mixLink';
+import { Colors } from '../../theme/colors';
 import { applyMix, mixSummary } from './applyMix';
 import { forgetMixLink, onIncomingMixLink } from './incomingMixLinks';
 import MixButton from './MixButton';
-import { mixStyles, SHEET_COLOUR } from './mixStyles';
+import { mixStyles } from './mixStyles';
 import { mixTexts } from './mixTexts';
 
 const TEXTS = mixTexts(DISPLAY_LANGUAGE);
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 20,
     borderRadius: 21,
-    backgroundColor: SHEET_COLOUR,
+    backgroundColor: Colors.sheet,
   },
   buttons: { justifyContent: 'flex-end', marginTop: 4 },
 });

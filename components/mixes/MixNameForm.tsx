@@ -42,7 +42,9 @@ export default function MixNameForm({
         placeholderTextColor="#9CA1BD"
         maxLength={MAX_NAME_LENGTH}
         autoFocus
-        selectTextOnFocus
+        // A name to change is selected, to type over. The web selects a moment after the focus,
+        // over any letter typed meanwhile: a new name, with nothing to select, is left alone.
+        selectTextOnFocus={initialName !== ''}
         returnKeyType="done"
         style={styles.input}
       />

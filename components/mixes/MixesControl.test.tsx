@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AudioBridge, MixPlayback } from '../../audio/AudioBridge';
 import { MIXES_STORAGE_KEY, savedMixes } from '../../sound/mixes/savedMixStore';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
-import SoundPlayer from '../sound/SoundPlayer';
+import SoundPlayer from '../mixer/SoundPlayer';
 import MixesControl from './MixesControl';
 
 jest.mock('../../audio/AudioBridge', () => ({
@@ -20,6 +20,8 @@ const volumes = () => Object.fromEntries(useSoundVolumeStore.getState().volumes)
 const percent = (key: string) =>
   screen.getByTestId(`percent-${key}`, { includeHiddenElements: true }).props.children;
 const openMixes = () => fireEvent.press(screen.getByRole('button', { name: 'Mixes' }));
+// The rows' audio calls finish, and the controllers tell their rows, within act.
+const settleAudio = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 beforeEach(async () => {
@@ -39,8 +41,12 @@ beforeEach(async () => {
       <MixesControl />
     </>,
   );
+  await settleAudio();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  await settleAudio();
+  jest.useRealTimers();
+});
 
 describe('mixes', () => {
   it('saves the mix that is on under its name, and stores the list a second later', async () => {
@@ -75,6 +81,7 @@ describe('mixes', () => {
     const playIfPaused = jest.spyOn(MixPlayback, 'playIfPaused');
     openMixes();
     press(/^Mine:/);
+    await settleAudio();
     expect(volumes()).toMatchObject({ rain1: 0.3, rain2: 0, wind1: 0, river1: 0.4 });
     expect(playIfPaused).toHaveBeenCalled();
   });
@@ -104,26 +111,28 @@ describe('mixes', () => {
     expect(names()).toEqual(['Two']);
   });
 
-  it('says so when nothing plays to save or share', () => {
+  it('says so when nothing plays to save or share', async () => {
     act(() =>
       useSoundVolumeStore.getState().setVolumes([
         ['rain1', 0],
         ['river1', 0],
       ]),
     );
+    await settleAudio();
     openMixes();
     press('Save this mix…');
     expect(screen.getByText('Raise a slider first: no sound is on.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Name of the mix')).toBeNull();
   });
 
-  it('draws a surprise mix unlike the one that plays', () => {
+  it('draws a surprise mix unlike the one that plays', async () => {
     const before = volumes();
     openMixes();
     press('Surprise me');
+    await settleAudio();
     const after = volumes();
     expect(after).not.toEqual(before);
-    const on = Object.values(after).filter((volume) => volume > 0);
+    const on = Object.values(after).filter((volume) => typeof volume === 'number' && volume > 0);
     expect(on.length).toBeGreaterThanOrEqual(2);
     expect(on.length).toBeLessThanOrEqual(4);
   });

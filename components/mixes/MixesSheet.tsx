@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
@@ -9,12 +9,14 @@ import { MAX_SAVED_MIXES, type MixVolumes } from '../../sound/mixes/savedMixes';
 import { STARTER_MIXES } from '../../sound/mixes/starterMixes';
 import { surpriseMix } from '../../sound/mixes/surpriseMix';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
+import { Colors } from '../../theme/colors';
 import { applyMix } from './applyMix';
 import MixButton from './MixButton';
 import MixChoice from './MixChoice';
 import MixNameForm from './MixNameForm';
-import { mixStyles, SHEET_COLOUR } from './mixStyles';
+import { mixStyles } from './mixStyles';
 import { mixTexts } from './mixTexts';
+import { holdsFocus, moveFocus } from './moveFocus';
 import SavedMixItem from './SavedMixItem';
 import { shareMixLink } from './shareMixLink';
 
@@ -23,7 +25,7 @@ const UNDO_MS = 5000;
 
 type MixesSheetProps = { visible: boolean; onClose: () => void };
 
-type Undo = { readonly name: string; readonly restore: () => void };
+type Undo = { readonly name: string; readonly restore: () => boolean };
 
 /**
  * The mixes, over the screen: save, share or draw one at random, and choose, rename or delete a
@@ -41,9 +43,21 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
     if (visible) savedMixes.attach();
   }, [visible]);
 
+  // A control that goes takes no focus with it: a name's form hands it to the sheet's first
+  // action, a deleted mix's buttons to its Undo, and the Undo, when its bar goes, to that action.
+  const saveButton = useRef<View>(null);
+  const undoButton = useRef<View>(null);
+  const focusFirstAction = () => moveFocus(saveButton.current);
+  const endUndo = () => {
+    if (holdsFocus(undoButton.current)) focusFirstAction();
+    setUndo(undefined);
+  };
+  const undoExpired = useEffectEvent(endUndo);
+
   useEffect(() => {
     if (!undo) return;
-    const expiry = setTimeout(() => setUndo(undefined), UNDO_MS);
+    moveFocus(undoButton.current);
+    const expiry = setTimeout(() => undoExpired(), UNDO_MS);
     return () => clearTimeout(expiry);
   }, [undo]);
 
@@ -76,6 +90,7 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
 
   const save = (name: string) => {
     setSaving(false);
+    focusFirstAction();
     if (savedMixes.save(name, currentMix(), TEXTS.fallbackName) === undefined) {
       setNotice(TEXTS.full(MAX_SAVED_MIXES));
     }
@@ -112,7 +127,7 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
           </View>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={mixStyles.buttonRow}>
-              <MixButton text={TEXTS.saveThisMix} onPress={startSaving} />
+              <MixButton ref={saveButton} text={TEXTS.saveThisMix} onPress={startSaving} />
               <MixButton text={TEXTS.shareThisMix} onPress={share} />
               <MixButton
                 text={TEXTS.surpriseMe}
@@ -129,7 +144,16 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
                 </Text>
               )}
             </View>
-            {saving && <MixNameForm allowEmpty onDone={save} onCancel={() => setSaving(false)} />}
+            {saving && (
+              <MixNameForm
+                allowEmpty
+                onDone={save}
+                onCancel={() => {
+                  setSaving(false);
+                  focusFirstAction();
+                }}
+              />
+            )}
 
             <Text style={mixStyles.heading} role="heading">
               {TEXTS.yourMixes}
@@ -145,6 +169,7 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
                     mix={mix}
                     onChoose={({ volumes: chosen }) => choose(chosen)}
                     onRename={savedMixes.rename}
+                    onRenamingEnd={focusFirstAction}
                     onDelete={(name) => setUndo({ name, restore: savedMixes.remove(name) })}
                   />
                 ))}
@@ -172,11 +197,12 @@ export default function MixesSheet({ visible, onClose }: MixesSheetProps) {
                 {TEXTS.deleted(undo.name)}
               </Text>
               <MixButton
+                ref={undoButton}
                 text={TEXTS.undo}
                 look="primary"
                 onPress={() => {
-                  undo.restore();
-                  setUndo(undefined);
+                  if (!undo.restore()) setNotice(TEXTS.full(MAX_SAVED_MIXES));
+                  endUndo();
                 }}
               />
             </View>
@@ -198,7 +224,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderTopLeftRadius: 21,
     borderTopRightRadius: 21,
-    backgroundColor: SHEET_COLOUR,
+    backgroundColor: Colors.sheet,
     paddingTop: 8,
     zIndex: 1,
   },

@@ -14,11 +14,19 @@ type SavedMixItemProps = {
   mix: SavedMix;
   onChoose: (mix: SavedMix) => void;
   onRename: (from: string, to: string) => void;
+  /** The name's form has gone, given or not. */
+  onRenamingEnd: () => void;
   onDelete: (name: string) => void;
 };
 
 /** One of the user's mixes: chosen by a press, renamed in place, deleted. */
-export default function SavedMixItem({ mix, onChoose, onRename, onDelete }: SavedMixItemProps) {
+export default function SavedMixItem({
+  mix,
+  onChoose,
+  onRename,
+  onRenamingEnd,
+  onDelete,
+}: SavedMixItemProps) {
   const [renaming, setRenaming] = useState(false);
   if (renaming) {
     return (
@@ -29,8 +37,12 @@ export default function SavedMixItem({ mix, onChoose, onRename, onDelete }: Save
           onDone={(name) => {
             setRenaming(false);
             onRename(mix.name, name);
+            onRenamingEnd();
           }}
-          onCancel={() => setRenaming(false)}
+          onCancel={() => {
+            setRenaming(false);
+            onRenamingEnd();
+          }}
         />
       </View>
     );

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 import { Colors } from '../../theme/colors';
 import { CONTROL_SIZE } from '../playback/controlStyles';
 
-export const SHEET_COLOUR = '#33354B';
 const PRESSED = 'rgba(238, 240, 255, 0.12)';
 
 /** The looks the mixes' sheet and question share. */

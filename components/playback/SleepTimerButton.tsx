@@ -65,6 +65,6 @@ export default function SleepTimerButton() {
 
 const styles = StyleSheet.create({
   running: { paddingHorizontal: 12, gap: 6 },
-  // The app's own face holds digits only; the unit needs the platform's letters.
+  // The platform's face: the app's own is a basic Latin subset, without the Korean units.
   left: { color: Colors.line, fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     borderRadius: 21,
     paddingVertical: 12,
-    backgroundColor: '#33354B',
+    backgroundColor: Colors.sheet,
   },
   title: {
     color: Colors.lightblue,

@@ -8,9 +8,7 @@ import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import { sceneDescription } from './sceneDescription';
-import { sceneConditions, sceneElements, type SceneElement } from './sceneLayout';
-
-const SCENE_TOP_MARGIN = 24;
+import { SCENE_TOP_MARGIN, sceneConditions, sceneElements, type SceneElement } from './sceneLayout';
 
 const MIRROR = [{ scaleX: -1 }];
 

@@ -1,7 +1,10 @@
 import type { IconName } from '../../icons';
-import type { CatalogueKey } from '../../sound/soundList';
+import type { SoundKey } from '../../sound/soundList';
 import type { VolumeMap } from '../../sound/useSoundVolumeStore';
 import { volumeToUse } from '../../sound/volumeToUse';
+
+/** Between the window's top and the landscape; beside the sheet, below it too. */
+export const SCENE_TOP_MARGIN = 24;
 
 /** One drawn picture: its box in dp inside the scene, anchored to one vertical and one horizontal edge. */
 export type SceneElement = {
@@ -41,7 +44,7 @@ export function birdLevel(volume: number): SceneConditions['birdLevel'] {
 }
 
 export function sceneConditions(volumes: VolumeMap): SceneConditions {
-  const v = (key: CatalogueKey) => volumeToUse(volumes, key);
+  const v = (key: SoundKey) => volumeToUse(volumes, key);
   return {
     sun: v('rain1') === 0 && v('rain2') === 0,
     firstCloud: v('rain1') > 0,

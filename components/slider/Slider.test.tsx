@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, useReducedMotion, withSpring } from 'react-native-reanimated';
@@ -123,28 +123,23 @@ describe('Slider', () => {
       });
     });
 
-    it('applies the caller looks after the base look, but the track always clips', () => {
+    it("draws the caller's track and fill colours", () => {
       render(
         <Slider
           testID="slider"
           width={120}
           maximumTrackTintColor="#000000"
           minimumTrackTintColor="#ffffff"
-          containerStyle={{ height: 40, justifyContent: 'flex-end' }}
-          sliderStyle={{ height: 6, overflow: 'visible', backgroundColor: '#111111' }}
         />,
       );
       expect(StyleSheet.flatten(screen.getByTestId('slider').props.style)).toMatchObject({
         width: 120,
-        height: 40,
-        justifyContent: 'flex-end',
         backgroundColor: '#000000',
       });
       expect(StyleSheet.flatten(screen.getByTestId('slider-track').props.style)).toMatchObject({
         width: 120,
-        height: 6,
         overflow: 'hidden',
-        backgroundColor: '#111111',
+        backgroundColor: '#000000',
       });
       expect(screen.getByTestId('slider-fill')).toHaveAnimatedStyle({
         backgroundColor: '#ffffff',
@@ -167,18 +162,13 @@ describe('Slider', () => {
       expect(log).toEqual(['spring 0.25', 'change 0.25', 'spring 0.25', 'complete 0.25']);
     });
 
-    it('reports a drag at each movement and its completion twice, from the last position', () => {
+    it('reports a drag at each movement and its completion once, from the last position', () => {
       const { onChange, onComplete, log } = renderSlider();
       drag(20, 60, 114, 150);
       expect(onChange.mock.calls).toEqual([[0.1], [0.3], [0.5700000000000001], [0.75]]);
-      expect(onComplete.mock.calls).toEqual([[0.75], [0.75]]);
+      expect(onComplete.mock.calls).toEqual([[0.75]]);
       // Each spring starts before its callback is called.
-      expect(log.slice(-4)).toEqual([
-        'spring 0.75',
-        'complete 0.75',
-        'spring 0.75',
-        'complete 0.75',
-      ]);
+      expect(log.slice(-3)).toEqual(['change 0.75', 'spring 0.75', 'complete 0.75']);
     });
 
     it.each([
@@ -245,25 +235,6 @@ describe('Slider', () => {
       expect(screen.getByTestId('slider')).toHaveStyle({ height: 30 });
     });
 
-    it('does nothing while disabled, and works again after setState(false)', () => {
-      const { handle, onChange, onComplete } = renderSlider({ disabled: true, value: 0.2 });
-      tap(150);
-      drag(20, 150);
-      advance(2000);
-      expect(onChange).not.toHaveBeenCalled();
-      expect(onComplete).not.toHaveBeenCalled();
-      expect(springs).not.toHaveBeenCalled();
-      expect(fillPercent()).toBeCloseTo(20, 10);
-
-      act(() => handle.current?.setState(false));
-      tap(150);
-      expect(onComplete.mock.calls).toEqual([[0.75]]);
-
-      act(() => handle.current?.setState(true));
-      tap(50);
-      expect(onComplete.mock.calls).toEqual([[0.75]]);
-    });
-
     it('uses the inputs of the latest drawing', () => {
       const { view, onComplete } = renderSlider();
       const onLatest = jest.fn();
@@ -312,23 +283,6 @@ describe('Slider', () => {
       }
     });
 
-    it('lets animationConfig override the spring', () => {
-      renderSlider({ animationConfig: { overshootClamping: true, stiffness: 300 } });
-      tap(100);
-      expect(springs).toHaveBeenLastCalledWith(0.5, {
-        damping: 15,
-        stiffness: 300,
-        mass: 1,
-        overshootClamping: true,
-      });
-      const samples: number[] = [];
-      for (let frame = 0; frame < 60; frame += 1) {
-        advance(16);
-        samples.push(fillPercent());
-      }
-      expect(Math.max(...samples)).toBe(50);
-    });
-
     it('follows a changed value input with the spring, without a callback', () => {
       const { view, onChange, onComplete } = renderSlider({ value: 0.3 });
       view.rerender(<Slider testID="slider" {...VOLUME} value={0.6} />);
@@ -372,41 +326,6 @@ describe('Slider', () => {
     });
   });
 
-  describe('indicator', () => {
-    const indicatorProps = {
-      ...VOLUME,
-      showIndicator: true,
-      renderIndicator: (value: number) => <Text testID="indicator">{value.toFixed(2)}</Text>,
-    };
-    const indicatorBox = () => screen.getByTestId('slider-indicator');
-
-    it.each([
-      [0.5, 80],
-      [0.05, 0],
-      [0.98, 160],
-    ])('at %p sits its centre on the end of the fill, within the track: left %p', (value, left) => {
-      render(<Slider testID="slider" {...indicatorProps} value={value} />);
-      expect(screen.getByText(value.toFixed(2))).toBeTruthy();
-      expect(indicatorBox()).toHaveAnimatedStyle({
-        position: 'absolute',
-        top: '50%',
-        left,
-        borderRadius: '100%',
-        transform: [{ translateY: -20 }],
-      });
-    });
-
-    it('places an indicator wider than the track at width − indicator width', () => {
-      render(<Slider testID="slider" {...indicatorProps} width={30} value={0.5} />);
-      expect(indicatorBox()).toHaveAnimatedStyle({ left: -10 });
-    });
-
-    it('draws no indicator unless asked', () => {
-      render(<Slider {...VOLUME} renderIndicator={indicatorProps.renderIndicator} />);
-      expect(screen.queryByTestId('indicator')).toBeNull();
-    });
-  });
-
   describe('accessibility', () => {
     it('is an adjustable control with its range and value', () => {
       renderSlider({ value: 0.58, accessibilityLabel: 'rain' });
@@ -426,20 +345,13 @@ describe('Slider', () => {
       expect(log).toEqual([`spring ${expected}`, `change ${expected}`, `complete ${expected}`]);
     });
 
-    it('steps on from the last touch, and does nothing while disabled', () => {
-      const { handle, onComplete } = renderSlider({ value: 0.5 });
+    it('steps on from the last touch', () => {
+      const { onComplete } = renderSlider({ value: 0.5 });
       tap(114);
       fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
         nativeEvent: { actionName: 'increment' },
       });
       expect(onComplete.mock.calls).toEqual([[0.5700000000000001], [0.62]]);
-
-      act(() => handle.current?.setState(true));
-      expect(screen.getByRole('slider')).toBeDisabled();
-      fireEvent(screen.getByRole('slider'), 'accessibilityAction', {
-        nativeEvent: { actionName: 'increment' },
-      });
-      expect(onComplete).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -5,7 +5,6 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -14,11 +13,8 @@ import {
   StyleSheet,
   View,
   type AccessibilityActionEvent,
-  type StyleProp,
   type ViewProps,
-  type ViewStyle,
 } from 'react-native';
-import type { WithSpringConfig } from 'react-native-reanimated';
 
 import { Colors } from '../../theme/colors';
 import { positionToValue } from './positionToValue';
@@ -32,8 +28,6 @@ import type { PanPhase } from './sliderPanPhase';
 export type SliderHandle = {
   /** Springs the fill toward `value`, neither clamped nor stepped, then reports it to `onChange`. */
   setValue: (value: number) => void;
-  /** Sets the disabled flag; while it is set, touches and adjustments do nothing. */
-  setState: (disabled: boolean) => void;
 };
 
 export type SliderProps = {
@@ -49,11 +43,9 @@ export type SliderProps = {
   maximumTrackTintColor?: string;
   /** Colour of the fill. */
   minimumTrackTintColor?: string;
-  /** Starting state of the disabled flag; afterwards only `setState` changes it. */
-  disabled?: boolean;
   /** Receives the value while the finger is down, and the value given to `setValue`. */
   onChange?: (value: number) => void;
-  /** Receives the value when a touch ends: once for a tap, twice (same value) for a drag. */
+  /** Receives the value once when a touch ends, a tap's or a drag's. */
   onComplete?: (value: number) => void;
   /**
    * Called instead of `onComplete` when a touch turns into a scroll or is cancelled, after the
@@ -62,22 +54,13 @@ export type SliderProps = {
   onCancel?: (valueBeforeTouch: number) => void;
   /** The value shown; a changed value springs the fill there without a callback. */
   value?: number;
-  showIndicator?: boolean;
-  /** The indicator's width as its placement assumes it. */
-  renderIndicatorWidth?: number;
-  renderIndicator?: (value: number) => ReactNode;
-  containerStyle?: StyleProp<ViewStyle>;
   /**
    * Drawn on the track under the fill, and in the fill, both placed from the track's left edge:
    * two looks of one content, each seen where its own background is.
    */
   trackContent?: ReactNode;
   fillContent?: ReactNode;
-  /** Extra look of the track; the track clips its fill whatever this says. */
-  sliderStyle?: StyleProp<ViewStyle>;
-  /** Parameters of the fill's spring, over the slider's own (see sliderSpring). */
-  animationConfig?: WithSpringConfig;
-  /** Also names the track, fill and indicator (`<testID>-track`, …) and the pan gesture. */
+  /** Also names the track and the fill (`<testID>-track`, `<testID>-fill`) and the pan gesture. */
   testID?: string;
   /** What assistive technology reads as the slider's name. */
   accessibilityLabel?: string;
@@ -88,12 +71,10 @@ export type SliderProps = {
   ref?: Ref<SliderHandle>;
 };
 
-const INDICATOR_LIFT = 20;
 const ACCESSIBILITY_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 const IS_WEB = Platform.OS === 'web';
 
 const doNothing = () => {};
-const buildNothing = () => null;
 
 export default function Slider({
   min = 0,
@@ -104,63 +85,39 @@ export default function Slider({
   borderRadius = 50,
   maximumTrackTintColor = Colors.background,
   minimumTrackTintColor = Colors.blue,
-  disabled = false,
   onChange = doNothing,
   onComplete = doNothing,
   onCancel = doNothing,
   value = 0,
-  showIndicator = false,
-  renderIndicatorWidth = 40,
-  renderIndicator = buildNothing,
-  containerStyle,
   trackContent,
   fillContent,
-  sliderStyle,
-  animationConfig,
   testID,
   accessibilityLabel,
   accessibilityLanguage,
   hitSlop,
   ref,
 }: SliderProps) {
-  const {
-    springTo: startSpring,
-    position,
-    fillStyle,
-    indicatorStyle,
-    fillRef,
-    indicatorRef,
-  } = useSliderMotion(value, {
-    min,
-    max,
-    width,
-    showIndicator,
-    indicatorWidth: renderIndicatorWidth,
-  });
+  const { springTo: startSpring, fillStyle, fillRef } = useSliderMotion(value, { min, max });
   const target = useRef(value);
   // What a touch gives back when it does not complete; unset while no touch is under way.
   const valueBeforeTouch = useRef<number | undefined>(undefined);
-  // The flag the handlers read at once; the state only redraws what assistive technology is told.
-  const disabledFlag = useRef(disabled);
-  const [isDisabled, setIsDisabled] = useState(disabled);
 
   // Touches and owner operations use the inputs of the latest drawing.
-  const latest = useRef({ min, max, step, width, onChange, onComplete, onCancel, animationConfig });
+  const latest = useRef({ min, max, step, width, onChange, onComplete, onCancel });
   useLayoutEffect(() => {
-    latest.current = { min, max, step, width, onChange, onComplete, onCancel, animationConfig };
+    latest.current = { min, max, step, width, onChange, onComplete, onCancel };
   });
 
   const springTo = useCallback(
     (next: number) => {
       target.current = next;
-      startSpring(next, latest.current.animationConfig);
+      startSpring(next);
     },
     [startSpring],
   );
 
   const handleGesture = useCallback(
     (phase: PanPhase, x: number) => {
-      if (disabledFlag.current) return;
       const inputs = latest.current;
       if (phase === 'CANCEL') {
         const before = valueBeforeTouch.current;
@@ -187,7 +144,6 @@ export default function Slider({
   // Not a touch, so it reports as a whole tap would: the new value, then its completion.
   const adjust = useCallback(
     (adjustment: SliderAdjustment) => {
-      if (disabledFlag.current) return;
       const inputs = latest.current;
       const next = adjustedValue(adjustment, target.current, inputs);
       springTo(next);
@@ -203,10 +159,6 @@ export default function Slider({
       setValue: (next) => {
         springTo(next);
         latest.current.onChange(next);
-      },
-      setState: (flag) => {
-        disabledFlag.current = flag;
-        setIsDisabled(flag);
       },
     }),
     [springTo],
@@ -259,7 +211,7 @@ export default function Slider({
       testID={testID}
       onPan={handleGesture}
       touchSlop={hitSlop}
-      style={[calculateBaseView, styles.container, containerStyle]}
+      style={[calculateBaseView, styles.container]}
       accessible
       role="slider"
       accessibilityLabel={accessibilityLabel}
@@ -268,14 +220,13 @@ export default function Slider({
       aria-valuenow={value}
       // Android reads whole numbers only from the range, so the text carries the position.
       aria-valuetext={`${percentOfRange}%`}
-      aria-disabled={isDisabled}
       accessibilityActions={ACCESSIBILITY_ACTIONS}
       onAccessibilityAction={onAccessibilityAction}
       {...webProps}
     >
       <View
         testID={testID && `${testID}-track`}
-        style={[styles.track, calculateBaseView, sliderStyle, styles.clip]}
+        style={[styles.track, calculateBaseView, styles.clip]}
       >
         {trackContent}
         <MotionView
@@ -291,15 +242,6 @@ export default function Slider({
           {fillContent}
         </MotionView>
       </View>
-      {showIndicator && (
-        <MotionView
-          ref={indicatorRef}
-          testID={testID && `${testID}-indicator`}
-          style={[styles.indicator, indicatorStyle]}
-        >
-          {renderIndicator(position())}
-        </MotionView>
-      )}
     </SliderPanView>
   );
 }
@@ -309,10 +251,4 @@ const styles = StyleSheet.create({
   track: { position: 'absolute', left: 0 },
   clip: { overflow: 'hidden' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  indicator: {
-    position: 'absolute',
-    top: '50%',
-    transform: [{ translateY: -INDICATOR_LIFT }],
-    borderRadius: '100%',
-  },
 });

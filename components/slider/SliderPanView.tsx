@@ -20,7 +20,7 @@ export default function SliderPanView({
   ...viewProps
 }: SliderPanViewProps) {
   // Where the touch lifted: the web recogniser drops the move that leaves the control, so its
-  // end events may carry the position before that one.
+  // final event may carry the position before that one.
   const liftX = useRef<number | undefined>(undefined);
   const dragged = useRef(false);
 
@@ -42,9 +42,6 @@ export default function SliderPanView({
       .onUpdate((event) => onPan('CHANGE', event.x))
       .onTouchesUp((event) => {
         liftX.current = event.changedTouches[0]?.x;
-      })
-      .onEnd((event, success) => {
-        if (success) onPan('END', liftX.current ?? event.x);
       })
       .onFinalize((event) => {
         const state = ENDING_STATES[event.state as keyof typeof ENDING_STATES] ?? 'CANCELLED';

@@ -45,10 +45,8 @@ export default function SliderPanView({
     return current?.pointerId === event.nativeEvent.pointerId ? current : undefined;
   };
 
-  // Every touch finalizes with its end; a drag has ended once before that.
-  const finish = (current: Touch, x: number) => {
+  const finish = (x: number) => {
     touch.current = undefined;
-    if (current.dragging) onPan('END', x);
     onPan('END', x);
   };
 
@@ -85,7 +83,7 @@ export default function SliderPanView({
 
   const onPointerUp = (event: PointerEvent) => {
     const current = ownTouch(event);
-    if (current !== undefined) finish(current, localX(event));
+    if (current !== undefined) finish(localX(event));
   };
 
   // The browser took the touch for a scroll, or the system cancelled it.

@@ -4,49 +4,31 @@ import Animated, {
   useReducedMotion,
   useSharedValue,
   withSpring,
-  type WithSpringConfig,
 } from 'react-native-reanimated';
 
-import { fillPercent, indicatorLeft, type MotionGeometry } from './sliderGeometry';
-import { sliderSpringConfig } from './sliderSpring';
+import { fillPercent, type MotionGeometry } from './sliderGeometry';
+import { SLIDER_SPRING } from './sliderSpring';
 
-/** The view type that draws the fill and the indicator as the spring moves them. */
+/** The view type that draws the fill as the spring moves it. */
 export const MotionView = Animated.View;
 
-/** The fill's spring, run by Reanimated, with the styles that place the fill and indicator. */
-export function useSliderMotion(
-  initial: number,
-  { min, max, width, showIndicator, indicatorWidth }: MotionGeometry,
-) {
+/** The fill's spring, run by Reanimated, with the style that places the fill. */
+export function useSliderMotion(initial: number, { min, max }: MotionGeometry) {
   const point = useSharedValue(initial);
   // With the system's "remove animations" on, the fill goes to its value at once.
   const reduceMotion = useReducedMotion();
 
   const springTo = useCallback(
-    (target: number, animationConfig?: WithSpringConfig) => {
-      point.set(reduceMotion ? target : withSpring(target, sliderSpringConfig(animationConfig)));
+    (target: number) => {
+      point.set(reduceMotion ? target : withSpring(target, SLIDER_SPRING));
     },
     [point, reduceMotion],
   );
 
   // The worklets capture plain numbers, so a drawing with the same geometry rebuilds nothing.
-  const fillStyle = useAnimatedStyle(() => {
-    const geometry = { min, max, width, showIndicator, indicatorWidth };
-    return { width: `${fillPercent(point.get(), geometry)}%` as const };
-  });
+  const fillStyle = useAnimatedStyle(() => ({
+    width: `${fillPercent(point.get(), { min, max })}%` as const,
+  }));
 
-  const indicatorStyle = useAnimatedStyle(() => {
-    if (!showIndicator) return {};
-    return { left: indicatorLeft(point.get(), { min, max, width, showIndicator, indicatorWidth }) };
-  });
-
-  return {
-    springTo,
-    /** Where the spring is now. */
-    position: () => point.get(),
-    fillStyle,
-    indicatorStyle,
-    fillRef: undefined,
-    indicatorRef: undefined,
-  };
+  return { springTo, fillStyle, fillRef: undefined };
 }

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import type { WithSpringConfig } from 'react-native-reanimated';
 
 import {
   hasSettled,
@@ -10,8 +9,8 @@ import {
   type SpringRun,
   type SpringState,
 } from './dampedSpring';
-import { fillPercent, indicatorLeft, type MotionGeometry } from './sliderGeometry';
-import { sliderSpringConfig } from './sliderSpring';
+import { fillPercent, type MotionGeometry } from './sliderGeometry';
+import { SLIDER_SPRING } from './sliderSpring';
 
 /** Plain views: the spring writes their styles itself. */
 export const MotionView = View;
@@ -19,18 +18,14 @@ export const MotionView = View;
 const fillWidth = (position: number, geometry: MotionGeometry) =>
   `${fillPercent(position, geometry)}%`;
 
-function springParameters(animationConfig?: WithSpringConfig) {
-  const { damping, stiffness, mass, overshootClamping, energyThreshold, velocity } =
-    sliderSpringConfig(animationConfig);
-  const parameters: SpringParameters = {
-    damping: damping ?? 0,
-    stiffness: stiffness ?? 0,
-    mass: mass ?? 1,
-    overshootClamping,
-    energyThreshold,
-  };
-  return { parameters, extraVelocity: velocity ?? 0 };
-}
+const { damping, stiffness, mass, overshootClamping, energyThreshold } = SLIDER_SPRING;
+const SPRING_PARAMETERS: SpringParameters = {
+  damping: damping ?? 0,
+  stiffness: stiffness ?? 0,
+  mass: mass ?? 1,
+  overshootClamping,
+  energyThreshold,
+};
 
 // Asked at every move, so a change of the setting takes effect at the next touch.
 const prefersReducedMotion = () =>
@@ -66,15 +61,14 @@ function frameSpring(initial: number, onMove: (position: number) => void) {
   return {
     position: () => state.position,
     /** A new target keeps the motion under way: the fill turns smoothly, it does not jump. */
-    springTo(target: number, animationConfig?: WithSpringConfig) {
+    springTo(target: number) {
       if (prefersReducedMotion()) {
         stop();
         state = { position: target, velocity: 0 };
         onMove(target);
         return;
       }
-      const { parameters, extraVelocity } = springParameters(animationConfig);
-      state = { position: state.position, velocity: state.velocity + extraVelocity };
+      const parameters = SPRING_PARAMETERS;
       const lastTime = moving?.lastTime ?? performance.now();
       moving = { run: startRun(state, target, parameters), parameters, lastTime };
       frame ??= requestAnimationFrame(onFrame);
@@ -85,26 +79,18 @@ function frameSpring(initial: number, onMove: (position: number) => void) {
 
 /**
  * The fill's spring on the web: Reanimated's physics without its runtime, writing the fill's
- * and indicator's styles straight to their elements, so a moving fill costs no React render.
+ * style straight to its element, so a moving fill costs no React render.
  */
 export function useSliderMotion(initial: number, geometry: MotionGeometry) {
   const [motion] = useState(() => {
-    const drawn = {
-      fill: null as HTMLElement | null,
-      indicator: null as HTMLElement | null,
-      geometry,
-    };
+    const drawn = { fill: null as HTMLElement | null, geometry };
     const draw = (position: number) => {
-      const shape = drawn.geometry;
-      if (drawn.fill) drawn.fill.style.width = fillWidth(position, shape);
-      if (drawn.indicator && shape.showIndicator) {
-        drawn.indicator.style.left = `${indicatorLeft(position, shape)}px`;
-      }
+      if (drawn.fill) drawn.fill.style.width = fillWidth(position, drawn.geometry);
     };
     const spring = frameSpring(initial, draw);
     return {
       spring,
-      /** A new width or range redraws the fill where the spring is now. */
+      /** A new range redraws the fill where the spring is now. */
       reshape: (next: MotionGeometry) => {
         drawn.geometry = next;
         draw(spring.position());
@@ -113,14 +99,8 @@ export function useSliderMotion(initial: number, geometry: MotionGeometry) {
       fillRef: (node: View | null) => {
         drawn.fill = node as unknown as HTMLElement | null;
       },
-      indicatorRef: (node: View | null) => {
-        drawn.indicator = node as unknown as HTMLElement | null;
-      },
-      // The first drawing places the fill; from then on the spring writes these styles.
+      // The first drawing places the fill; from then on the spring writes its style.
       fillStyle: { width: fillWidth(initial, geometry) } as ViewStyle,
-      indicatorStyle: (geometry.showIndicator
-        ? { left: indicatorLeft(initial, geometry) }
-        : {}) as ViewStyle,
     };
   });
 
@@ -128,13 +108,5 @@ export function useSliderMotion(initial: number, geometry: MotionGeometry) {
 
   useEffect(() => () => motion.spring.stop(), [motion]);
 
-  return {
-    springTo: motion.spring.springTo,
-    /** Where the spring is now. */
-    position: motion.spring.position,
-    fillStyle: motion.fillStyle,
-    indicatorStyle: motion.indicatorStyle,
-    fillRef: motion.fillRef,
-    indicatorRef: motion.indicatorRef,
-  };
+  return { springTo: motion.spring.springTo, fillStyle: motion.fillStyle, fillRef: motion.fillRef };
 }

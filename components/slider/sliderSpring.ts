@@ -6,9 +6,8 @@ import type { WithSpringConfig } from 'react-native-reanimated';
  * under-damped spring that overshoots by about 3 %, is within 1 % of the value after about
  * 0.6 s and comes to rest on it after 1 to 1.5 s.
  */
-const SLIDER_SPRING = Object.freeze({ damping: 15, stiffness: 100, mass: 1 } as const);
-
-/** The slider's spring with the caller's parameters taking precedence. */
-export function sliderSpringConfig(animationConfig?: WithSpringConfig): WithSpringConfig {
-  return { ...SLIDER_SPRING, ...animationConfig } as WithSpringConfig;
-}
+export const SLIDER_SPRING: WithSpringConfig = Object.freeze({
+  damping: 15,
+  stiffness: 100,
+  mass: 1,
+});

@@ -1,6 +1,9 @@
 /** The app's audio module: sounds play under a key, each independently of the others. */
 export type AudioModule = {
-  /** Starts the file looping under the key; resolves once the sound under that key exists. */
+  /**
+   * Starts the file's sound under the key, its bed and its events played on without end;
+   * resolves once the sound under that key exists.
+   */
   play(key: string, fileName: string): Promise<void>;
   /** Sets the loudness under the key, on the slider's scale from 0 to 1. */
   setVolume(key: string, volume: number): Promise<void>;

@@ -3,7 +3,8 @@ import { AudioBuffer, AudioContext, GainNode } from 'react-native-audio-api';
 import type { AppAudio, MixStatus } from './AudioModule';
 import { createMasterBus, PAUSE_FADE_TIME, type CreateLimiter, type MasterBus } from './masterBus';
 import { withMakeUp } from './playbackLevel';
-import { keepDecoded, playSound, type DecodedSound, type PlayingSound } from './playSound';
+import { soundEngine, type DecodedSound } from './soundEngine';
+import type { PlayingSound } from './soundEngineContract';
 import { findSoundFile, type SoundFile, type SoundFileTable } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
@@ -163,7 +164,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     let sound = decoded.get(fileName);
     if (!sound) {
       sound = loadBuffer(ctx, file)
-        .then((buffer) => keepDecoded(buffer, file, ctx))
+        .then((buffer) => soundEngine.keepDecoded(buffer, file, ctx))
         .catch((error: unknown) => {
           decoded.delete(fileName);
           const reason = error instanceof Error ? error.message : String(error);
@@ -214,7 +215,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     if (voices.get(key) !== voice) return;
     const now = ctx.currentTime;
     rampGain(voice.gain, targetGain(key), now);
-    voice.sound = playSound({
+    voice.sound = soundEngine.playSound({
       context: ctx,
       decoded: sound,
       layout: withMakeUp(file, voice.fileName),

@@ -50,28 +50,40 @@ it('rejects a file that cannot be fetched, naming it', async () => {
   );
 });
 
-it('rejects a file cut short of its loop, and fetches it past the cache at the next play', async () => {
-  respond({ arrayBuffer: async () => BYTES });
-  const context = new AudioContext({ sampleRate: 48000 });
+describe('a file cut short of its bed and events', () => {
   const buffer = (length: number) =>
     new AudioBuffer({ numberOfChannels: 1, length, sampleRate: 48000 });
-  const whole = buffer(5);
-  jest
-    .spyOn(context, 'decodeAudioData')
-    .mockResolvedValueOnce(buffer(3))
-    .mockResolvedValueOnce(whole)
-    .mockResolvedValueOnce(whole);
+  const decoding = (...lengths: number[]) => {
+    respond({ arrayBuffer: async () => BYTES });
+    const context = new AudioContext({ sampleRate: 48000 });
+    const decode = jest.spyOn(context, 'decodeAudioData');
+    lengths.forEach((length) => decode.mockResolvedValueOnce(buffer(length)));
+    return context;
+  };
 
-  await expect(loadSoundBuffer(context, FILE)).rejects.toThrow(
-    "the file holds 3 of its sound's 4 samples",
-  );
-  await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);
-  await expect(loadSoundBuffer(context, FILE)).resolves.toBe(whole);
-  expect(jest.mocked(global.fetch).mock.calls).toEqual([
-    ['/assets/sound-7.ogg'],
-    ['/assets/sound-7.ogg', { cache: 'reload' }],
-    ['/assets/sound-7.ogg'],
-  ]);
+  it('is fetched again at once, past the cache, and the whole file kept', async () => {
+    const context = decoding(3, 5, 4);
+    await expect(loadSoundBuffer(context, FILE)).resolves.toHaveProperty('length', 5);
+    await expect(loadSoundBuffer(context, FILE)).resolves.toHaveProperty('length', 4);
+    expect(jest.mocked(global.fetch).mock.calls).toEqual([
+      ['/assets/sound-7.ogg'],
+      ['/assets/sound-7.ogg', { cache: 'reload' }],
+      ['/assets/sound-7.ogg'],
+    ]);
+  });
+
+  it('rejects when it comes back short again, and the next load asks past the cache', async () => {
+    const context = decoding(3, 2, 5);
+    await expect(loadSoundBuffer(context, FILE)).rejects.toThrow(
+      "the file holds 2 of its sound's 4 samples",
+    );
+    await expect(loadSoundBuffer(context, FILE)).resolves.toHaveProperty('length', 5);
+    expect(jest.mocked(global.fetch).mock.calls).toEqual([
+      ['/assets/sound-7.ogg'],
+      ['/assets/sound-7.ogg', { cache: 'reload' }],
+      ['/assets/sound-7.ogg', { cache: 'reload' }],
+    ]);
+  });
 });
 
 describe('where the browser cannot decode Ogg', () => {

@@ -8,25 +8,43 @@ import { expectWholeSound, type SoundFile } from './soundFile';
 const cutShort = new Set<string>();
 
 /**
- * Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none;
- * rejects a file that decodes to less than its loop.
+ * Fetches and decodes a bundled file, with a WebAssembly decoder where the browser has none. A
+ * file that decodes to less than its bed and events is fetched again at once, past any cache;
+ * should that come back short too, the load rejects and the next one asks past the cache again.
  */
 export async function loadSoundBuffer(
   context: AudioContext,
   file: SoundFile,
 ): Promise<AudioBuffer> {
   const uri = Asset.fromModule(file.asset).uri;
-  const response = await (cutShort.has(uri) ? fetch(uri, { cache: 'reload' }) : fetch(uri));
-  if (!response.ok) throw new Error(`fetching ${uri} failed with status ${response.status}`);
-  const buffer = await decode(context, await response.arrayBuffer());
-  try {
-    expectWholeSound(buffer, file);
-  } catch (error) {
+  if (!cutShort.has(uri)) {
+    const buffer = await fetchAndDecode(context, uri, false);
+    if (isWholeSound(buffer, file)) return buffer;
     cutShort.add(uri);
-    throw error;
   }
+  const buffer = await fetchAndDecode(context, uri, true);
+  expectWholeSound(buffer, file);
   cutShort.delete(uri);
   return buffer;
+}
+
+async function fetchAndDecode(
+  context: AudioContext,
+  uri: string,
+  pastCache: boolean,
+): Promise<AudioBuffer> {
+  const response = await (pastCache ? fetch(uri, { cache: 'reload' }) : fetch(uri));
+  if (!response.ok) throw new Error(`fetching ${uri} failed with status ${response.status}`);
+  return decode(context, await response.arrayBuffer());
+}
+
+function isWholeSound(buffer: AudioBuffer, file: SoundFile): boolean {
+  try {
+    expectWholeSound(buffer, file);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function decode(context: AudioContext, bytes: ArrayBuffer): Promise<AudioBuffer> {

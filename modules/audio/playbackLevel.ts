@@ -9,10 +9,10 @@ export const MASTERED_LUFS = -34;
 /** What a sound alone at full plays at, limiter included: loud enough to mask a room. */
 const PLAYBACK_LUFS = -25.5;
 /**
- * The fire's pops stand far above its loudness, as a real fire's do: any louder and the
- * limiter would hold them down often enough to dull their snap.
+ * The fire's pops and the light rain's close drops stand far above their loudness, as real
+ * ones do: any louder and the limiter would hold them down often enough to dull their snap.
  */
-const PLAYBACK_LUFS_OF: Readonly<Record<string, number>> = { fire1: -31 };
+const PLAYBACK_LUFS_OF: Readonly<Record<string, number>> = { fire1: -31, rain1: -26 };
 
 /** What the sound of this file plays at alone at full volume, in LUFS. */
 export function playbackLoudness(fileName: string): number {

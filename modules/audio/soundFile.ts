@@ -28,6 +28,12 @@ export type EventSwell = {
   depthDb: number;
   rateFactor: number;
   seconds: { low: number; high: number };
+  /**
+   * Each stretch swings most of the way out to the other side of the middle, as near birds
+   * sing and then fall quiet in turn: every minute holds about as much swell as lull, so the
+   * sound's loudness and its range hold from one start to the next.
+   */
+  alternates?: boolean;
 };
 
 /** The events of a sound that is its bed alone. */

@@ -122,6 +122,68 @@ describe('a sound plan', () => {
     );
   });
 
+  it('alternates: swells and lulls take turns, so every minute holds about as much of each', () => {
+    const withSwell = (alternates: boolean): SoundLayout => ({
+      ...LAYOUT,
+      events: {
+        ...LAYOUT.events,
+        perSecond: 1,
+        intervalCv: 1,
+        levelDb: { low: 0, high: 0 },
+        swell: { depthDb: 8, rateFactor: 1, seconds: { low: 3, high: 6 }, alternates },
+      },
+    });
+    const levelsOf = (layout: SoundLayout, seed: number, seconds: number) =>
+      createSoundPlan(layout, seed, 0)
+        .until(seconds)
+        .events.map(({ time, gain }) => ({ time, level: 20 * Math.log10(gain) }));
+    // The mean level of a minute's events, from many starts.
+    const minutes = (layout: SoundLayout) =>
+      Array.from({ length: 40 }, (_, seed) =>
+        mean(levelsOf(layout, seed, 60).map(({ level }) => level)),
+      );
+    expect(spread(minutes(withSwell(true)))).toBeLessThan(0.5 * spread(minutes(withSwell(false))));
+    // It still reaches far out on both sides, and a sound just raised swells first.
+    const long = levelsOf(withSwell(true), 3, 600).map(({ level }) => level);
+    expect(Math.max(...long)).toBeGreaterThan(6);
+    expect(Math.min(...long)).toBeLessThan(-6);
+    for (let seed = 0; seed < 10; seed++) {
+      const opening = levelsOf(withSwell(true), seed, 2.5);
+      expect(opening.every(({ level }) => level >= 0)).toBe(true);
+    }
+  });
+
+  it('plays a swell that does not alternate exactly as before, so no other sound changes', () => {
+    const swell = { depthDb: 8, rateFactor: 3, seconds: { low: 10, high: 30 } };
+    const layout = {
+      ...LAYOUT,
+      events: { ...LAYOUT.events, perSecond: 1, intervalCv: 1, swell },
+    };
+    // Every hundredth event of ten minutes, as plans drew them before swells could alternate.
+    const pinned = [
+      [0.122021, 1.742799],
+      [72.575958, 1.660041],
+      [201.015458, 0.675757],
+      [281.306896, 1.071107],
+      [354.024333, 1.21785],
+      [499.311646, 0.968069],
+      [567.421, 0.924206],
+    ];
+    for (const alternates of [undefined, false]) {
+      const { events } = createSoundPlan(
+        { ...layout, events: { ...layout.events, swell: { ...swell, alternates } } },
+        4,
+        0,
+      ).until(600);
+      expect(events).toHaveLength(625);
+      const sampled = events.filter((_, k) => k % 100 === 0);
+      sampled.forEach(({ time, gain }, k) => {
+        expect(time).toBeCloseTo(pinned[k][0], 5);
+        expect(gain).toBeCloseTo(pinned[k][1], 5);
+      });
+    }
+  });
+
   it('plans no events for a sound without any', () => {
     const bedOnly = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
     expect(createSoundPlan(bedOnly, 1, 0).until(60).events).toEqual([]);

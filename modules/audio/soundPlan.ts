@@ -64,14 +64,19 @@ function intervalDrawer(random: Random, mean: number, cv: number): () => number 
 
 /**
  * The swell's position from -1 (died down) to 1 (flared up) at a time, asked in order: eased
- * from one evenly drawn position to the next over stretches drawn from the swell's range. It
- * starts in the middle, so a sound raised begins at its usual level.
+ * from one evenly drawn position to the next (or, alternating, to one on the other side of the
+ * middle) over stretches drawn from the swell's range. It starts in the middle, so a sound
+ * raised begins at its usual level.
  */
 function swellFollower(random: Random, swell: EventSwell, startTime: number) {
-  const after = (time: number) => ({
-    time: time + random.range(swell.seconds.low, swell.seconds.high),
-    value: random.range(-1, 1),
-  });
+  // The first stretch swells: a sound just raised comes in rather than dying away.
+  let side = -1;
+  const after = (time: number) => {
+    const next = time + random.range(swell.seconds.low, swell.seconds.high);
+    if (!swell.alternates) return { time: next, value: random.range(-1, 1) };
+    side = -side;
+    return { time: next, value: side * (1 - 0.3 * random.next()) };
+  };
   let from = { time: startTime, value: 0 };
   let to = after(startTime);
   return (time: number): number => {

@@ -26,7 +26,7 @@ const MASTERING_SEED = seedFromText('mastering');
 
 /** What plays of the sound alone at full, through its make-up gain and the master limiter. */
 function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
-  const { played, limiterGain } = renderPlayed(
+  const { sound, played, limiterGain } = renderPlayed(
     fileName,
     file,
     layout,
@@ -35,6 +35,7 @@ function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
   );
   return {
     loudness: integratedLoudness(played),
+    unlimitedLoudness: integratedLoudness(sound),
     truePeak: truePeakDb(played),
     limiterShare: limiterActs(limiterGain),
   };
@@ -70,12 +71,14 @@ async function main(): Promise<void> {
     const assembled = assembleFile(bed, events);
     const stored = storedNearFullScale(assembled);
     // The levels that the layout gives bed and events bring what the app plays, limiter
-    // included, to the sound's own loudness.
+    // included, to the sound's own loudness. The first step goes by the sound before the
+    // limiter, which follows the levels in step: a recipe's own levels can play so loud that
+    // the limiter would hide how far they are off.
     const target = playbackLoudness(recipe.fileName);
     let layout = withLevels(stored.layout, recipe.schedule);
     layout = shiftedLevels(
       layout,
-      target - measured(recipe.fileName, stored.channels, layout).loudness,
+      target - measured(recipe.fileName, stored.channels, layout).unlimitedLoudness,
     );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);

@@ -8,7 +8,7 @@ import { createSoundMixer } from '../../modules/audio/soundMixer';
 import { toSoundSamples } from '../../modules/audio/soundSamples';
 
 const RATE = SOUND_SAMPLE_RATE;
-// The mixer writes the same frames whatever the blocks' size; the web engine's are a second too.
+// The mixer writes the same frames whatever the blocks' size; the web engine's are two seconds.
 const BLOCK_FRAMES = RATE;
 // The limiter's own calls come in the audio thread's quanta; its law does not depend on them.
 const LIMITER_FRAMES = 128;

@@ -1,27 +1,29 @@
 // The frame the exported page shows before its script has run: the landscape's mountains and
 // trees and the sheet's top edge, where the app draws them at any window size. It covers the
 // app while the app draws and settles beneath it, so the settled screen takes its place at once.
-import { sceneElements, type SceneElement } from '../../components/scene/sceneLayout';
+import {
+  SCENE_TOP_MARGIN,
+  sceneElements,
+  type SceneElement,
+} from '../../components/scene/sceneLayout';
 import { ARTWORK } from '../../icons/artwork';
 import type { IconPath } from '../../icons/IconArtwork';
+import {
+  COLUMN_MAX_WIDTH,
+  HANDLE_HEIGHT,
+  HANDLE_MARGIN,
+  SHEET_GAP,
+  SHEET_HEIGHT,
+} from '../../screens/homeLayout';
+import {
+  SIDEWAYS_MAX_HEIGHT,
+  SIDEWAYS_SCENE_ASPECT,
+  SIDEWAYS_SHEET_WIDTH,
+} from '../../screens/sideBySide';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 
-// The home screen's measures (screens/HomeScreen.tsx, components/scene/Foreground.tsx).
-const COLUMN_MAX_WIDTH = 560;
-const SCENE_TOP_MARGIN = 24;
-const SHEET_COLOUR = '#33354B';
-// The sheet with its eight rows, as laid out; a window taller than the scene and the sheet
-// together shows the sheet at its foot.
-const SHEET_HEIGHT = 579;
-
 const STATIC_ICONS = new Set(['MountainIcon', 'TreeIcon']);
-
-// A window held sideways (screens/sideBySide.ts): the landscape at the window's height and an
-// upright phone's proportions, the sheet beside it.
-const SIDEWAYS_MAX_HEIGHT = 600;
-const SIDEWAYS_SCENE_ASPECT = 4 / 3;
-const SIDEWAYS_SHEET_WIDTH = { min: 320, max: 560 };
 
 // Every measure of the scene's layout is linear in the scene's width W and height H: read the
 // two coefficients by laying it out once at W = 1, H = 0 and once at W = 0, H = 1.
@@ -55,7 +57,7 @@ function elementRule(byWidth: SceneElement, byHeight: SceneElement): string {
     .join(';');
 }
 
-/** The frame's style sheet and its markup, to go into the page's head and its root element. */
+/** The frame's style sheet and its markup, to go into the page's head and beside its root element. */
 export function firstFrame(): { style: string; markup: string } {
   const empty = new Map();
   const byWidth = sceneElements(empty, 1, 0).filter((e) => STATIC_ICONS.has(e.icon));
@@ -71,10 +73,11 @@ export function firstFrame(): { style: string; markup: string } {
     `#first-frame .ff-scene{position:absolute;top:${SCENE_TOP_MARGIN}px;left:${side}px;width:var(--W);height:var(--H);color:${Colors.line}}`,
     `#first-frame .ff-scene svg{position:absolute;overflow:hidden}`,
     ...byWidth.map((e, i) => `#first-frame .ff-${e.name}{${elementRule(e, byHeight[i])}}`),
+    // A window taller than the scene and the sheet together shows the sheet at its foot.
     `#first-frame .ff-sheet{position:absolute;left:0;right:0;bottom:0;` +
-      `top:max(calc(${SCENE_TOP_MARGIN + Layout.space16}px + var(--H)), calc(100cqh - ${SHEET_HEIGHT}px));` +
-      `background:${SHEET_COLOUR};border-radius:${Layout.radius1_5}px ${Layout.radius1_5}px 0 0}`,
-    `#first-frame .ff-handle{margin:${Layout.space4}px auto 0;height:${Layout.space2}px;width:${Layout.oneSixth};` +
+      `top:max(calc(${SCENE_TOP_MARGIN + SHEET_GAP}px + var(--H)), calc(100cqh - ${SHEET_HEIGHT}px));` +
+      `background:${Colors.sheet};border-radius:${Layout.radius1_5}px ${Layout.radius1_5}px 0 0}`,
+    `#first-frame .ff-handle{margin:${HANDLE_MARGIN}px auto 0;height:${HANDLE_HEIGHT}px;width:${Layout.oneSixth};` +
       `border-radius:${Layout.radius1}px;background:${Colors.line}}`,
     `@container (orientation: landscape) and (max-height: ${SIDEWAYS_MAX_HEIGHT - 0.02}px){` +
       `#first-frame .ff-column{max-width:none;--H:calc(100cqh - ${2 * SCENE_TOP_MARGIN}px);` +

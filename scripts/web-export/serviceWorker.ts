@@ -44,7 +44,7 @@ export async function writeServiceWorker(exportDir: string) {
     swDest: join(exportDir, SERVICE_WORKER),
     dontCacheBustURLsMatching: CONTENT_HASHED,
     manifestTransforms: [withIntegrity(exportDir)],
-    // The largest sound file is about 0.6 MB; the limit only guards against a stray large file.
+    // The largest sound file is about 0.27 MB; the limit only guards against a stray large file.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     cacheId: 'velmora',
     cleanupOutdatedCaches: true,

@@ -1,4 +1,4 @@
-import { isCatalogueKey, type CatalogueKey } from '../soundList';
+import { isSoundKey, type SoundKey } from '../soundList';
 import { levelsOfMix } from './mixVolumes';
 import type { MixVolumes } from './savedMixes';
 
@@ -27,7 +27,7 @@ export function mixLinkValue(mix: MixVolumes): string {
 
 export type LinkedMix = {
   /** The sounds the link sets, as the sliders would; every other sound goes off. */
-  readonly volumes: Readonly<Partial<Record<CatalogueKey, number>>>;
+  readonly volumes: Readonly<Partial<Record<SoundKey, number>>>;
   /** Whether anything would sound: a link of nothing, or of zeros, changes nothing. */
   readonly usable: boolean;
   /** The parts left out (an unknown sound, a level that is not a whole 0 to 100), cut short. */
@@ -40,14 +40,14 @@ export type LinkedMix = {
  * to 100, anything else is left out, and a key given twice counts once.
  */
 export function readMixLinkValue(value: string): LinkedMix {
-  const volumes: Partial<Record<CatalogueKey, number>> = {};
+  const volumes: Partial<Record<SoundKey, number>> = {};
   const dropped: string[] = [];
   for (const part of value.split(',')) {
     if (part === '') continue;
     const match = PART.exec(part);
     const key = match?.[1];
     const percent = Number(match?.[2]);
-    if (key === undefined || !isCatalogueKey(key) || percent > 100 || Object.hasOwn(volumes, key)) {
+    if (key === undefined || !isSoundKey(key) || percent > 100 || Object.hasOwn(volumes, key)) {
       dropped.push(part);
       continue;
     }

@@ -1,4 +1,4 @@
-import { CATALOGUE_KEYS, type CatalogueKey } from '../soundList';
+import { CATALOGUE_KEYS, type SoundKey } from '../soundList';
 import type { VolumeMap } from '../useSoundVolumeStore';
 import { usableVolume, volumeToUse } from '../volumeToUse';
 import type { MixVolumes } from './savedMixes';
@@ -17,6 +17,6 @@ export function mixOfVolumes(volumes: VolumeMap): MixVolumes {
  * a value out of range is brought into 0..1, one that is not a number is off. Keys outside the
  * catalogue are not sounds the mixer has.
  */
-export function levelsOfMix(mix: MixVolumes): [CatalogueKey, number][] {
+export function levelsOfMix(mix: MixVolumes): [SoundKey, number][] {
   return CATALOGUE_KEYS.map((key) => [key, Object.hasOwn(mix, key) ? usableVolume(mix[key]) : 0]);
 }

@@ -119,8 +119,12 @@ describe('saved mixes', () => {
     await flush();
     expect(mixes.save('one more', RAIN, 'My mix')).toBeUndefined();
     expect(names(mixes)).toHaveLength(100);
-    mixes.remove('m0');
+    const undo = mixes.remove('m0');
     expect(mixes.save('one more', RAIN, 'My mix')).toBe('one more');
+    // The freed place is taken: the deleted mix cannot come back over the limit.
+    expect(undo()).toBe(false);
+    expect(names(mixes)).toHaveLength(100);
+    expect(names(mixes)).not.toContain('m0');
   });
 
   it.each([

@@ -162,14 +162,21 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
     change({ kind: 'rename', from, to: typedName });
   }
 
-  /** Deletes a mix; what it gives back puts the mix back where it was. */
-  function remove(name: string): () => void {
+  /**
+   * Deletes a mix; what it gives back puts the mix back where it was, unless the list has filled
+   * up since: it then gives `false`.
+   */
+  function remove(name: string): () => boolean {
     const mixes = store.getState().mixes;
     const index = mixes.findIndex((mix) => mix.name === name);
-    if (index < 0) return () => {};
+    if (index < 0) return () => true;
     const mix = mixes[index];
     change({ kind: 'delete', name });
-    return () => change({ kind: 'restore', mix, index });
+    return () => {
+      if (store.getState().mixes.length >= MAX_SAVED_MIXES) return false;
+      change({ kind: 'restore', mix, index });
+      return true;
+    };
   }
 
   return { store, attach, save, rename, remove };

@@ -1,10 +1,10 @@
-import type { SoundKey } from '../soundList';
+import type { VolumeKey } from '../soundList';
 
 /**
  * Volumes by sound key as a mix holds them: whatever storage holds, unknown keys and values out
  * of range included, so a mix is written back as it was read. Applying one reads it with care.
  */
-export type MixVolumes = Readonly<Record<SoundKey, unknown>>;
+export type MixVolumes = Readonly<Record<VolumeKey, unknown>>;
 
 export type SavedMix = { readonly name: string; readonly volumes: MixVolumes };
 

@@ -1,12 +1,12 @@
 import type { DisplayLanguage } from '../displayLanguage';
-import type { CatalogueKey } from '../soundList';
+import type { SoundKey } from '../soundList';
 
 export type StarterMix = {
   readonly names: Readonly<Record<DisplayLanguage, string>>;
-  readonly volumes: Readonly<Partial<Record<CatalogueKey, number>>>;
+  readonly volumes: Readonly<Partial<Record<SoundKey, number>>>;
 };
 
-type Percents = Partial<Record<CatalogueKey, number>>;
+type Percents = Partial<Record<SoundKey, number>>;
 
 // As a slider sets them: whole numbers of steps of 0.01.
 const levels = (percents: Percents): Percents =>

@@ -1,4 +1,4 @@
-import { CATALOGUE_KEYS, type CatalogueKey } from '../soundList';
+import { CATALOGUE_KEYS, type SoundKey } from '../soundList';
 import { levelsOfMix } from './mixVolumes';
 import type { MixVolumes } from './savedMixes';
 
@@ -9,9 +9,9 @@ const HIGHEST_PERCENT = 70;
 const FEWEST_SOUNDS = 2;
 const MOST_SOUNDS = 4;
 
-type Levels = Partial<Record<CatalogueKey, number>>;
+type Levels = Partial<Record<SoundKey, number>>;
 
-const isLoud = (levels: Levels, key: CatalogueKey) => (levels[key] ?? 0) >= LOUD_PERCENT;
+const isLoud = (levels: Levels, key: SoundKey) => (levels[key] ?? 0) >= LOUD_PERCENT;
 
 /**
  * Whether sounds go together: the two rains are never both loud, nor the frogs and the

@@ -1,5 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
-import { addAt, dbToGain, filterLoop, mix, poissonTimes } from '../circular';
+import { addAt, dbToGain, filterLoop, mix, poissonTimes, smoothLoop } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
@@ -21,7 +21,8 @@ const songBand = () =>
 
 /**
  * One syllable: a fast sweep of a carrier roughened by noise in its level, as a syrinx's two
- * sides beat against each other, with a trace of the second harmonic.
+ * sides beat against each other, with a trace of the second harmonic. Some come near-pure, as
+ * a whistled note stands out of the chorus.
  */
 function syllable(random: Random): Float64Array {
   const kind = random.integer(0, 3);
@@ -40,7 +41,7 @@ function syllable(random: Random): Float64Array {
         ? from * random.range(1.2, 1.7)
         : from * random.range(0.9, 1.1);
   const buzz = kind === 2 ? random.range(60, 180) : 0;
-  const roughness = random.range(0.3, 0.9);
+  const roughness = random.range(0.2, 0.8);
   const rough = onePoleLowpass(random.range(300, 1500));
   const out = new Float64Array(length);
   let phase = random.next() * 2 * Math.PI;
@@ -102,10 +103,17 @@ export const bird1: Recipe = {
     }
     const dulled = filterLoop(chorus, songBand());
     // Thin high notes, as of goldcrests, too many and too far to pick out: they keep the top of
-    // the chorus steady whichever near phrases happen to play.
+    // the chorus alive between the near birds' phrases. Each sings a short run of them, so they
+    // come in clusters rather than as an even drizzle.
     const thin = random.fork('thin');
-    for (const time of poissonTimes(thin, n, 30)) {
-      addAt(dulled, thinNote(thin), time, 0.06 * (0.5 + 0.5 * thin.next()));
+    // They come and go in waves too, as one tree's birds take over from another's.
+    const waves = smoothLoop(random.fork('waves'), n, 8);
+    for (const time of poissonTimes(thin, n, 7)) {
+      const note = thinNote(thin);
+      const gain = 0.07 * (0.5 + 0.5 * thin.next()) * dbToGain(6 * waves[time]);
+      const spacing = Math.round(thin.range(0.05, 0.09) * SAMPLE_RATE);
+      const count = thin.integer(2, 6);
+      for (let k = 0; k < count; k++) addAt(dulled, note, time + k * spacing, gain);
     }
     const [wetLeft, wetRight] = reverbLoop(dulled, 1.2, 5000);
     // The low air of the wood: a broad hump from 250 to 550 Hz that falls away steeply above.
@@ -129,15 +137,29 @@ export const bird1: Recipe = {
         biquad('highpass', 85, 0.7).process,
       ),
     );
-    // A faint hiss under them, so the top of the chorus has a floor between the near phrases.
+    // A faint hiss under them, so the top of the chorus has a floor between the near phrases;
+    // a wood at dawn has next to nothing above 9 kHz.
     const hiss = noiseBed(random.fork('hiss'), n, () =>
-      chain(biquad('bandpass', 8000, 1.5).process, biquad('highpass', 6500, 0.7).process),
+      chain(
+        biquad('bandpass', 8000, 1.5).process,
+        biquad('highpass', 6500, 0.7).process,
+        biquad('lowpass', 9000, 0.7).process,
+        biquad('lowpass', 9000, 0.7).process,
+        biquad('lowpass', 9000, 0.7).process,
+      ),
     );
+    // A breeze moves through each layer on its own, in gusts a second or so apart: nothing
+    // under the song holds still long enough to be heard as a band.
+    const gusting = (layer: Float64Array, label: string) => {
+      const gusts = smoothLoop(random.fork(label), n, 8);
+      return normalised(layer.map((x, i) => x * dbToGain(6 * gusts[i])));
+    };
+    // The far birds' wash sits low, so the chorus falls near quiet between the near phrases.
     return [wetLeft, wetRight].map((wet, c) => {
       const out = normalised(wet);
-      mix(out, normalised(air[c]), dbToGain(-22.5));
-      mix(out, normalised(land[c]), dbToGain(-33));
-      mix(out, normalised(hiss[c]), dbToGain(-25));
+      mix(out, gusting(air[c], `breeze ${c}`), dbToGain(-20.5));
+      mix(out, gusting(land[c], `hum ${c}`), dbToGain(-32));
+      mix(out, gusting(hiss[c], `rustle ${c}`), dbToGain(-23));
       return out;
     });
   },
@@ -146,10 +168,14 @@ export const bird1: Recipe = {
     return Array.from({ length: 14 }, () => phrase(random));
   },
   schedule: {
-    perSecond: 6.25,
+    perSecond: 6,
     intervalCv: 1.3,
-    levelDb: { low: 10, high: 22 },
+    levelDb: { low: 14, high: 22 },
     pan: 0.8,
     detuneCents: 120,
+    // Near birds take up their songs together and fall quiet in turn, over 5 to 18 s: at the
+    // swell three phrases overlap without a break, in the lull one comes every second or two,
+    // a few decibels softer.
+    swell: { depthDb: 4, rateFactor: 12, seconds: { low: 5, high: 18 }, alternates: true },
   },
 };

@@ -54,12 +54,12 @@ function gurgles(random: Random, n: number, perSecond: number): Float64Array {
 }
 
 /**
- * Once round the bed, a deeper gulp: it gives the river its few strongest onsets from every
- * stretch of the bed that plays, where plops drawn by chance would come in runs and gaps.
+ * Once round the bed in each channel, a deeper gulp, the right one half the bed after the left:
+ * they give the river its few strongest onsets every few seconds from any stretch of the bed
+ * that plays, where plops drawn by chance would come in runs and gaps.
  */
-function gulp(random: Random, n: number): Float64Array {
+function gulp(random: Random, n: number, time: number): Float64Array {
   const out = new Float64Array(n);
-  const [time] = rhythmTimes(random, n, n / SAMPLE_RATE, 0.15);
   addAt(out, bubble(random.logRange(450, 650), 0.3), time);
   return out;
 }
@@ -134,6 +134,7 @@ export const river1: Recipe = {
         biquad('peak', 260, 1.6, -4).process,
       ),
     );
+    let leftGulpAt = 0;
     return rush.map((channel, c) => {
       const out = normalised(channel);
       const water = filterLoop(spray(random.fork(`spray${c}`), n, 320), cutLows());
@@ -141,7 +142,10 @@ export const river1: Recipe = {
       const burble = filterLoop(gurgles(random.fork(`burble${c}`), n, 6), cutLows());
       const gain = dbToGain(-1) / rms(burble);
       mix(out, burble, gain);
-      mix(out, filterLoop(gulp(random.fork(`gulp${c}`), n), cutLows()), 1.05 * gain);
+      const gulpRandom = random.fork(`gulp${c}`);
+      if (c === 0) [leftGulpAt] = rhythmTimes(gulpRandom, n, n / SAMPLE_RATE, 0.15);
+      const gulpAt = c === 0 ? leftGulpAt : (leftGulpAt + Math.floor(n / 2)) % n;
+      mix(out, filterLoop(gulp(gulpRandom, n, gulpAt), cutLows()), 1.14 * gain);
       return out;
     });
   },

@@ -6,7 +6,7 @@ import {
   SCHEDULE_INTERVAL_MS,
   frameTime,
   playSound,
-} from './playSound.web';
+} from './soundEngine.web';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import { createSoundMixer } from './soundMixer';
 import type { SoundSamples } from './soundSamples';

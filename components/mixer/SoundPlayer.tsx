@@ -1,27 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { soundList } from '../../sound/soundList';
-import { useSoundVolumes } from '../../sound/useSoundVolumes';
-import { volumeToUse } from '../../sound/volumeToUse';
+import { LIST_TOP_MARGIN } from './rowMeasures';
 import SoundSlider from './SoundSlider';
 
 /** The mixer: one row per catalogue sound, in catalogue order. */
 export default function SoundPlayer() {
-  const { volumes } = useSoundVolumes();
   return (
     <View style={styles.list}>
       {soundList.map(({ key, fileName }) => (
-        <SoundSlider
-          key={key}
-          soundKey={key}
-          fileName={fileName}
-          initialVolume={volumeToUse(volumes, key)}
-        />
+        <SoundSlider key={key} soundKey={key} fileName={fileName} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginTop: 24 },
+  list: { marginTop: LIST_TOP_MARGIN },
 });

@@ -2,9 +2,10 @@
 // scheduled with start(when) to begin on the sample where the one before ends, all into the
 // one output the voice's gain gives. A browser's engine pays for every source and node it
 // renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
-import { GainNode, type AudioBuffer, type AudioContext } from 'react-native-audio-api';
+import { GainNode, type AudioBuffer } from 'react-native-audio-api';
 
-import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
+import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
+import { SOUND_SAMPLE_RATE } from './soundFile';
 import { createScheduledSources } from './scheduledSources';
 import { createSoundMixer } from './soundMixer';
 import { samplesOfBuffer, type SoundSamples } from './soundSamples';
@@ -26,19 +27,6 @@ export const SCHEDULE_INTERVAL_MS = 1000;
 export type DecodedSound = SoundSamples;
 export const keepDecoded = samplesOfBuffer;
 
-export type PlayingSound = {
-  /** Stops every block at `at` (the voice's fade-out is over by then); told once all ended. */
-  stop(at: number, onStopped: () => void): void;
-};
-
-type PlaySoundOptions = {
-  context: AudioContext;
-  decoded: DecodedSound;
-  layout: SoundLayout;
-  output: GainNode;
-  seed: number;
-};
-
 /**
  * The audio clock's time of a frame, never a hair past it: a start that lands just after its
  * frame begins a sample late and leaves a one-sample hole between two blocks.
@@ -54,7 +42,7 @@ export function playSound({
   layout,
   output,
   seed,
-}: PlaySoundOptions): PlayingSound {
+}: PlaySoundOptions<DecodedSound>): PlayingSound {
   const mixer = createSoundMixer(decoded, layout, seed);
   // The mixer's units to the sound's level, between the blocks and the voice.
   const level = new GainNode(context);
@@ -105,3 +93,5 @@ export function playSound({
     },
   };
 }
+
+export const soundEngine = { keepDecoded, playSound } satisfies SoundEngine<DecodedSound>;

@@ -13,7 +13,7 @@ import {
   SCHEDULE_INTERVAL_MS,
   keepDecoded,
   playSound,
-} from './playSound';
+} from './soundEngine';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import { CROSSFADE_SECONDS, createSoundPlan } from './soundPlan';
 

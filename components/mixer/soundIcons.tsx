@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 
 import { ICONS, type IconName, type IconProps } from '../../icons';
-import { isCatalogueKey, type CatalogueKey, type SoundKey } from '../../sound/soundList';
+import type { SoundKey } from '../../sound/soundList';
 
-const ICON_OF_SOUND: Readonly<Record<CatalogueKey, IconName>> = {
+const ICON_OF_SOUND: Readonly<Record<SoundKey, IconName>> = {
   rain1: 'CloudRainIcon',
   rain2: 'CloudDropsIcon',
   frog1: 'FrogIcon',
@@ -14,9 +14,8 @@ const ICON_OF_SOUND: Readonly<Record<CatalogueKey, IconName>> = {
   crickets1: 'CricketIcon',
 };
 
-/** The icon of a sound's row, drawn as the caller sets it; a sound without one has none. */
-export function soundIcon(key: SoundKey, settings: IconProps): ReactElement | null {
-  if (!isCatalogueKey(key)) return null;
+/** The icon of a sound's row, drawn as the caller sets it. */
+export function soundIcon(key: SoundKey, settings: IconProps): ReactElement {
   const Icon = ICONS[ICON_OF_SOUND[key]];
   return <Icon {...settings} />;
 }

@@ -6,7 +6,7 @@
  * agree with the store, and nothing may have been thrown, left rejected or logged.
  *
  * A failure names its seed and path; rerun exactly that case with
- *   MIXER_SOAK_SEED=<seed> MIXER_SOAK_PATH=<path> npx jest components/sound/mixerSoak
+ *   MIXER_SOAK_SEED=<seed> MIXER_SOAK_PATH=<path> npx jest components/mixer/mixerSoak
  * and soak longer with MIXER_SOAK_RUNS=<runs>.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -28,7 +28,9 @@ type Store = typeof import('../../sound/useSoundVolumeStore').useSoundVolumeStor
 type Codec = typeof import('../../sound/storedVolumes');
 
 const KEYS = soundList.map((entry) => entry.key);
-const FILE_OF = new Map(soundList.map((entry) => [entry.key, entry.fileName]));
+const FILE_OF: ReadonlyMap<string, string> = new Map(
+  soundList.map((entry) => [entry.key, entry.fileName]),
+);
 const STORAGE_KEY = 'sound_volumes';
 const SAVE_DELAY_MS = 1000;
 const SAVE_MAX_WAIT_MS = 5000;

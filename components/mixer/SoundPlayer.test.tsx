@@ -267,17 +267,10 @@ describe('a sound row', () => {
       touch.up();
       await flushAudio();
       expect(store().volumes.get('rain2')).toBe(0.75);
-      // Two completions write twice; with the follow-up the controller gets the volume three times.
-      expect(writes).toEqual([
-        ['rain2', 0.75],
-        ['(same)', undefined],
-      ]);
+      // One release: one store write, and the store's change sends the volume once.
+      expect(writes).toEqual([['rain2', 0.75]]);
       expect(callsOf(bridge.play, 'rain2')).toEqual([['rain2', 'rain2']]);
-      expect(callsOf(bridge.setVolume, 'rain2')).toEqual([
-        ['rain2', 0.75],
-        ['rain2', 0.75],
-        ['rain2', 0.75],
-      ]);
+      expect(callsOf(bridge.setVolume, 'rain2')).toEqual([['rain2', 0.75]]);
       expect(label('rain2')).toBe('75');
     });
 
@@ -482,7 +475,8 @@ describe('a sound row', () => {
       expect(store().volumes.get('bird1')).toBe(0.6);
       tap('bird1', 0.7 * COLUMN_WIDTH);
       await flushAudio();
-      expect(callsOf(bridge.play, 'bird1')).toHaveLength(4);
+      // Each release tries the start again, once.
+      expect(callsOf(bridge.play, 'bird1')).toHaveLength(2);
       expect(callsOf(bridge.setVolume, 'bird1')).toEqual([]);
       logged().forEach((spy) => expect(spy).not.toHaveBeenCalled());
     });
@@ -490,7 +484,6 @@ describe('a sound row', () => {
     it('handles every failed hand-off at once, without waiting for it', () => {
       const handOffs: Promise<void>[] = [];
       players.mockImplementation(() => ({
-        volume: 0,
         playing: false,
         handleSlider: () => {
           const failure = Promise.reject(new Error('engine gone'));
@@ -499,11 +492,11 @@ describe('a sound row', () => {
           return failure;
         },
       }));
-      render(<SoundSlider soundKey="rain2" fileName="rain2" initialVolume={0} />);
+      render(<SoundSlider soundKey="rain2" fileName="rain2" />);
       layOut('rain2');
       tap('rain2', 0.3 * COLUMN_WIDTH);
-      // The follow-up, the tap's completion and the follow-up of the stored change.
-      expect(handOffs).toHaveLength(3);
+      // The follow-up of the first drawing, and that of the stored change the tap made.
+      expect(handOffs).toHaveLength(2);
       // A rejection handler is attached before the hand-off returns control to the touch.
       handOffs.forEach((failure) =>
         expect(failure.then).toHaveBeenCalledWith(undefined, expect.any(Function)),
@@ -540,12 +533,6 @@ describe('a sound row', () => {
         width: '100%',
         marginBottom: 28,
       });
-    });
-
-    it('draws no icon for a sound without one, and names its slider by its key', () => {
-      render(<SoundSlider soundKey="thunder1" fileName="thunder1" initialVolume={0.2} />);
-      expect(screen.queryByTestId('sound-icon-thunder1')).toBeNull();
-      expect(screen.getByRole('slider', { name: 'thunder1' })).toBeTruthy();
     });
 
     it('draws the percentage in semibold, 14 dp into the column and over the slider', () => {

@@ -2,15 +2,11 @@
 // few seconds ahead with start(when), all into the one output the voice's gain gives. On a phone
 // the engine mixes natively, where JavaScript runs without a JIT and mixing in it would cost
 // many times as much (scripts/bench/mixer-bench.ts).
-import {
-  GainNode,
-  type AudioBuffer,
-  type AudioContext,
-  type BaseAudioContext,
-} from 'react-native-audio-api';
+import { GainNode, type AudioBuffer, type BaseAudioContext } from 'react-native-audio-api';
 
 import { splitDecoded } from './decodedParts';
 import { createScheduledSources, type Scheduled } from './scheduledSources';
+import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
 import { SOUND_SAMPLE_RATE, type SoundLayout } from './soundFile';
 import {
   CROSSFADE_SECONDS,
@@ -59,26 +55,13 @@ export function keepDecoded(
   return { bed: bufferOf(parts.bed), events: bufferOf(parts.events), eventsFrom: parts.eventsFrom };
 }
 
-export type PlayingSound = {
-  /** Stops every source at `at` (the voice's fade-out is over by then); told once all ended. */
-  stop(at: number, onStopped: () => void): void;
-};
-
-type PlaySoundOptions = {
-  context: AudioContext;
-  decoded: DecodedSound;
-  layout: SoundLayout;
-  output: GainNode;
-  seed: number;
-};
-
 export function playSound({
   context,
   decoded,
   layout,
   output,
   seed,
-}: PlaySoundOptions): PlayingSound {
+}: PlaySoundOptions<DecodedSound>): PlayingSound {
   const plan = createSoundPlan(layout, seed, context.currentTime);
   const bedSeconds = layout.bedLength / SOUND_SAMPLE_RATE;
   // The bed was stored near full scale; its segments play it back at its own level.
@@ -155,3 +138,5 @@ export function playSound({
     },
   };
 }
+
+export const soundEngine = { keepDecoded, playSound } satisfies SoundEngine<DecodedSound>;

@@ -4,30 +4,29 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MixPlayback } from '../../audio/AudioBridge';
 import { useSoundPlayer } from '../../audio/useSoundPlayer';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
-import type { SoundKey } from '../../sound/soundList';
+import type { CatalogueFileName, SoundKey } from '../../sound/soundList';
 import { soundName } from '../../sound/soundNames';
 import { useSoundVolumes } from '../../sound/useSoundVolumes';
-import { usableVolume, volumeToUse } from '../../sound/volumeToUse';
+import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
+import { volumeToUse } from '../../sound/volumeToUse';
 import { Colors } from '../../theme/colors';
 import { Layout } from '../../theme/layout';
 import Text from '../../theme/Text';
 import Slider, { type SliderHandle } from '../slider/Slider';
+import { ROW_GAP, SLIDER_HEIGHT } from './rowMeasures';
 import SoundName from './SoundName';
 import { soundIcon } from './soundIcons';
 import { percentLabel } from './soundRowValue';
 import { useTooltip } from './useTooltip';
 
 type SoundSliderProps = {
-  soundKey?: SoundKey;
-  fileName?: string;
-  initialVolume?: number;
+  soundKey: SoundKey;
+  fileName: CatalogueFileName;
 };
 
 const ICON_SIZE = 24;
 const COLUMN_MARGIN = Layout.space4;
 const LABEL_INSET = Layout.space4;
-const SLIDER_HEIGHT = 30;
-const ROW_GAP = Layout.space8;
 // Each slider takes half the gap above and below it: the whole band from row to row is a
 // target, 58 dp high, and no point lies on two sliders.
 const SLIDER_HIT_SLOP = Object.freeze({ top: ROW_GAP / 2, bottom: ROW_GAP / 2 });
@@ -48,15 +47,20 @@ const UNMEASURED_SLIDER_WIDTH = 200;
 const ignoreFailure = () => {};
 
 /** One mixer row: the sound's icon, its volume slider and the volume as a whole percentage. */
-export default function SoundSlider({
-  soundKey = '',
-  fileName = '',
-  initialVolume = 0,
-}: SoundSliderProps) {
-  const { volumes, setVolume } = useSoundVolumes();
-  const [displayed, setDisplayed] = useState(() => usableVolume(initialVolume));
+export default function SoundSlider({ soundKey, fileName }: SoundSliderProps) {
+  const setVolume = useSoundVolumes((state) => state.setVolume);
+  // What the stored value means, as the scene reads it too. Until the store holds a mix (the
+  // restore has not run yet) the row shows 0 and plays nothing.
+  const stored = useSoundVolumes((state) => state.volumes.get(soundKey));
+  const volume = useSoundVolumes((state) =>
+    state.volumes.size > 0 ? volumeToUse(state.volumes, soundKey) : 0,
+  );
+  // The first drawing starts from what the store means for the sound, its default included.
+  const [displayed, setDisplayed] = useState(() =>
+    volumeToUse(useSoundVolumeStore.getState().volumes, soundKey),
+  );
   const [measuredWidth, setMeasuredWidth] = useState(0);
-  const { handleSlider } = useSoundPlayer(soundKey, fileName, usableVolume(initialVolume));
+  const { handleSlider } = useSoundPlayer(soundKey, fileName);
   const slider = useRef<SliderHandle>(null);
   const name = soundName(soundKey, DISPLAY_LANGUAGE);
   const tooltip = useTooltip(name);
@@ -68,22 +72,20 @@ export default function SoundSlider({
     [handleSlider],
   );
 
+  // The store is the route from a release to the audio: its change reaches the controller
+  // through the row's follow-up below.
   const handleSliderAndStore = useCallback(
     (value: number) => {
       // The touch may complete elsewhere than it last showed; with the store already at that
-      // value the follow-up would not run and the label would stay behind.
+      // value the follow-up does not run, so the label and the audio are brought there here.
       setDisplayed(value);
+      const unchanged = Object.is(useSoundVolumeStore.getState().volumes.get(soundKey), value);
       setVolume(soundKey, value);
-      handOver(value);
+      if (unchanged) handOver(value);
       if (value > 0) MixPlayback.playIfPaused();
     },
     [setVolume, soundKey, handOver],
   );
-
-  // What the stored value means, as the scene reads it too. Until the store holds a mix (the
-  // restore has not run yet) the row shows 0 and plays nothing.
-  const stored = volumes.get(soundKey);
-  const volume = volumes.size > 0 ? volumeToUse(volumes, soundKey) : 0;
 
   // A touch given back shows the stored volume again; the slider went back to where it was
   // when the touch began, and the store may have changed since.
