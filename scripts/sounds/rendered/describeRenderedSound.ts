@@ -2,6 +2,7 @@
 // minutes without coming back to the same moment, and the faults its checks must find in it.
 // One test file per sound, so that jest runs the sounds side by side.
 import { seedFromText } from '../../../modules/audio/random';
+import type { CatalogueFileName } from '../../../sound/soundList';
 import { SOUND_SAMPLE_RATE } from '../../../modules/audio/soundFile';
 import { decodeSoundFile } from '../committedFiles';
 import { renderSound } from '../offlineRender';
@@ -14,7 +15,7 @@ import { SPOILS, type Spoil } from './spoils';
 // Ten minutes: a listener who hears a sound come back hears it within that.
 const REPETITION_SECONDS = 600;
 
-async function spoiledRender(key: string, spoil: Spoil) {
+async function spoiledRender(key: CatalogueFileName, spoil: Spoil) {
   if ('events' in spoil) {
     return render(key, { ...table[key], events: { ...table[key].events, ...spoil.events } });
   }
@@ -24,7 +25,7 @@ async function spoiledRender(key: string, spoil: Spoil) {
   return copy;
 }
 
-export function describeRenderedSound(key: string) {
+export function describeRenderedSound(key: CatalogueFileName) {
   describe(`${key}, rendered as the app plays it`, () => {
     for (const check of Object.keys(RENDER_CHECKS) as (keyof typeof RENDER_CHECKS)[]) {
       const known = SHORTFALLS[key]?.includes(check) ?? false;

@@ -1,9 +1,9 @@
+import type { CatalogueFileName } from '../../../sound/soundList';
 import type { RENDER_CHECKS } from '../renderChecks';
 
 // Where a sound still misses a target, by check: each stays listed until its sound meets it,
 // and a listed check that starts to pass fails its test, so the list cannot go stale.
-export const SHORTFALLS: Partial<Record<string, (keyof typeof RENDER_CHECKS)[]>> = {
+export const SHORTFALLS: Partial<Record<CatalogueFileName, (keyof typeof RENDER_CHECKS)[]>> = {
   rain1: ['eventRate'],
   fire1: ['loudnessRange'],
-  bird1: ['loudnessRange', 'pattern'],
 };

@@ -1,4 +1,5 @@
 // Faults a check is for, each spoiling a sound that passes it: the check must find it there.
+import type { CatalogueFileName } from '../../../sound/soundList';
 import type { SoundLayout } from '../../../modules/audio/soundFile';
 import { dbToGain } from '../circular';
 import type { RENDER_CHECKS } from '../renderChecks';
@@ -17,7 +18,7 @@ export type Spoil = {
     }
 );
 
-export const SPOILS: Partial<Record<string, Spoil[]>> = {
+export const SPOILS: Partial<Record<CatalogueFileName, Spoil[]>> = {
   wind1: [
     { fault: 'a 1 kHz whistle', check: 'bands', spoil: (c) => addSine(c, 1000, 0.01) },
     { fault: 'one click at full scale', check: 'peakToLoudness', spoil: (c) => click(c, 0.85) },
