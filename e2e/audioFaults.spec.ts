@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import loops from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { pressSlider } from './sliderPress';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
@@ -93,7 +93,7 @@ test.describe('the sound path after a bad answer', () => {
       () => (window as Window & { decodedSeconds?: number[] }).decodedSeconds ?? [],
     );
     // The file that plays was decoded whole, to its last event; the cut one was not kept.
-    const last = loops.rain2.events.samples.at(-1)!;
+    const last = layouts.rain2.events.samples.at(-1)!;
     const whole = (last.start + last.length) / SAMPLE_RATE;
     expect(decoded.filter((seconds) => seconds >= whole)).toHaveLength(1);
     expect(said).toEqual([]);

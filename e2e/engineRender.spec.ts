@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import layouts from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
 import { createLimiter } from '../modules/audio/limiter';
 import { shiftedLevels } from '../modules/audio/playbackLevel';
 import { volumeToGain } from '../modules/audio/volumeCurve';

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
-import layouts from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
+import { SOUND_FILE_NAMES } from '../scripts/sounds/committedFiles';
 import { SOUND_KINDS, soundFaults } from '../scripts/sounds/soundChecks';
 import { samplesOf } from './pageSamples';
 
@@ -11,7 +12,8 @@ const SOUNDS_DIR = join(__dirname, '../assets/sounds');
 
 // The browser decodes; the samples come back to Node for the checks the Node decode passes too.
 test.describe("the committed sound files, decoded by Chromium's own decoder", () => {
-  for (const [fileName, layout] of Object.entries(layouts)) {
+  for (const fileName of SOUND_FILE_NAMES) {
+    const layout = layouts[fileName];
     test(`${fileName} covers its bed and events and passes every check`, async ({ page }) => {
       const url = `/committed-sounds/${fileName}.ogg`;
       await page.route(`**${url}`, (route) =>

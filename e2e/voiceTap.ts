@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import layouts from '../assets/sounds/loops.json';
+import layouts from '../assets/sounds/layouts.json';
 import { withMakeUp } from '../modules/audio/playbackLevel';
 
 // Records, from the test's side, every source the page connects into a gain node and where that

@@ -1,4 +1,4 @@
-import layouts from '../../assets/sounds/loops.json';
+import layouts from '../../assets/sounds/layouts.json';
 import { TAIL_LENGTH } from './soundFile';
 import { SOUND_FILES } from './soundFiles';
 

@@ -1,4 +1,4 @@
-import layouts from '../../assets/sounds/loops.json';
+import layouts from '../../assets/sounds/layouts.json';
 import type { CatalogueFileName } from '../../sound/soundList';
 import type { SoundFile, SoundFileTable } from './soundFile';
 

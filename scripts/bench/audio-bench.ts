@@ -22,7 +22,7 @@ import { measurePlaying, settingName } from './playing-bench';
 const ROOT = join(__dirname, '../..');
 const SOUNDS = join(ROOT, 'assets/sounds');
 const layouts: Record<string, SoundLayout> = JSON.parse(
-  readFileSync(join(SOUNDS, 'loops.json'), 'utf8'),
+  readFileSync(join(SOUNDS, 'layouts.json'), 'utf8'),
 );
 /** The page that runs the app's audio module in the browser, as one script. */
 async function bundlePage() {

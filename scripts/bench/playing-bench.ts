@@ -15,7 +15,7 @@ import { chromium, type Browser, type CDPSession } from '@playwright/test';
 
 import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
-import layouts from '../../assets/sounds/loops.json';
+import layouts from '../../assets/sounds/layouts.json';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
 import { serveWeb } from '../serve-web';
 import { benchPort } from './benchPort';

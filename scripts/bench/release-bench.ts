@@ -7,7 +7,7 @@
 // event's lead over the bed comes from the plan that every engine plays, over many starts.
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import layouts from '../../assets/sounds/loops.json';
+import layouts from '../../assets/sounds/layouts.json';
 import type { SoundLayout } from '../../modules/audio/soundFile';
 import { createSoundPlan } from '../../modules/audio/soundPlan';
 

@@ -1,24 +1,24 @@
 import { TAIL_LENGTH } from '../../modules/audio/soundFile';
 import { peakAbs } from './analysis';
 import { dbToGain } from './circular';
-import { decodeSoundFile, soundTable } from './committedFiles';
+import type { CatalogueFileName } from '../../sound/soundList';
+import { SOUND_FILE_NAMES, decodeSoundFile, soundTable } from './committedFiles';
 import { SOUND_CHECKS, SOUND_KINDS, soundFaults, type DecodedSound } from './soundChecks';
 import { EVENT_GAP } from './soundFileLayout';
 
 const table = soundTable();
-const fileNames = Object.keys(table);
 
-async function decodeCommitted(fileName: string): Promise<DecodedSound> {
+async function decodeCommitted(fileName: CatalogueFileName): Promise<DecodedSound> {
   const { channels, sampleRate } = await decodeSoundFile(fileName);
   return { channels, sampleRate, layout: table[fileName], kind: SOUND_KINDS[fileName] };
 }
 
 describe('the committed sound files, decoded in Node', () => {
   it('has a kind for every file in the table and a file for every kind', () => {
-    expect(fileNames.sort()).toEqual(Object.keys(SOUND_KINDS).sort());
+    expect(Object.keys(table).sort()).toEqual(Object.keys(SOUND_KINDS).sort());
   });
 
-  it.each(fileNames)(
+  it.each(SOUND_FILE_NAMES)(
     '%s decodes to its bed, tail and events and passes every check',
     async (name) => {
       const sound = await decodeCommitted(name);

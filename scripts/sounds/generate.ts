@@ -19,7 +19,7 @@ import { decodeVorbis, encodeVorbis } from './vorbis';
 
 const SEED = 'velmora';
 const OUTPUT_DIR = join(__dirname, '../../assets/sounds');
-const TABLE = join(OUTPUT_DIR, 'loops.json');
+const TABLE = join(OUTPUT_DIR, 'layouts.json');
 // Long enough that the events' random levels average out in the loudness.
 const MASTERING_SECONDS = 180;
 const MASTERING_SEED = seedFromText('mastering');
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   const only = process.argv.slice(2);
   const layouts: Record<string, SoundLayout> = {};
-  for (const recipe of RECIPES) {
+  for (const recipe of Object.values(RECIPES)) {
     if (only.length > 0 && !only.includes(recipe.fileName)) continue;
     const started = Date.now();
     const random = createRandom(seedFromText(`${SEED}/${recipe.fileName}`));
@@ -112,7 +112,7 @@ async function main(): Promise<void> {
     ? JSON.parse(readFileSync(TABLE, 'utf8'))
     : {};
   const merged = Object.fromEntries(
-    RECIPES.map(({ fileName }) => [fileName, layouts[fileName] ?? table[fileName]]),
+    Object.values(RECIPES).map(({ fileName }) => [fileName, layouts[fileName] ?? table[fileName]]),
   );
   writeFileSync(TABLE, `${JSON.stringify(merged, null, 2)}\n`);
 }

@@ -1,11 +1,12 @@
 import type { Random } from '../../modules/audio/random';
 import type { SoundEvents } from '../../modules/audio/soundFile';
+import type { CatalogueFileName } from '../../sound/soundList';
 
 /** How a sound's events are scheduled: everything of its event table but where the samples lie. */
 type EventSchedule = Omit<SoundEvents, 'samples'>;
 
 export interface Recipe {
-  fileName: string;
+  fileName: CatalogueFileName;
   /** The bed's length: different for every sound, so that no two beds drift in step. */
   bedSeconds: number;
   /** Renders the bed, two channels of `n` samples, circular by construction and free of landmarks. */

@@ -7,7 +7,7 @@ import { parseArgs } from 'node:util';
 
 import { seedFromText } from '../../modules/audio/random';
 import { SOUND_SAMPLE_RATE } from '../../modules/audio/soundFile';
-import { SOUNDS_DIR, decodeSoundFile, soundTable } from './committedFiles';
+import { SOUNDS_DIR, chosenSoundFiles, decodeSoundFile, soundTable } from './committedFiles';
 import { loudnessRange } from './loudness';
 import { measureFigures, repetition } from './measure';
 import { decodeVorbis } from './vorbis';
@@ -30,7 +30,7 @@ async function main(): Promise<void> {
   const git = (path: string) =>
     execFileSync('git', ['show', `${revision}:assets/sounds/${path}`], { cwd: SOUNDS_DIR });
   const loopLengths: Record<string, number> = revision ? JSON.parse(String(git('loops.json'))) : {};
-  for (const key of positionals.length > 0 ? positionals : Object.keys(table)) {
+  for (const key of chosenSoundFiles(positionals)) {
     const seed = seedFromText(`report/${key}`);
     const { channels } = revision
       ? await decodeVorbis(new Uint8Array(git(`${key}.ogg`)))

@@ -5,7 +5,7 @@
 import { parseArgs } from 'node:util';
 
 import { seedFromText } from '../../modules/audio/random';
-import { decodeSoundFile, soundTable } from './committedFiles';
+import { chosenSoundFiles, decodeSoundFile, soundTable } from './committedFiles';
 import { renderPlayed } from './offlineRender';
 import { RENDER_CHECKS, measureRender } from './renderChecks';
 import { TARGETS } from './targets';
@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const seeds = Number(values.seeds);
   const seconds = Number(values.seconds);
   const table = soundTable();
-  for (const key of positionals.length > 0 ? positionals : Object.keys(table)) {
+  for (const key of chosenSoundFiles(positionals)) {
     const { channels } = await decodeSoundFile(key);
     const faults = new Map<string, string[]>();
     for (let run = 0; run < seeds; run++) {

@@ -2,6 +2,7 @@
 // run on Node's WebAssembly decode and on the browser's own. Its bed must loop without a seam;
 // what it sounds like is checked on renders (renderChecks.ts).
 import { TAIL_LENGTH, type SoundLayout } from '../../modules/audio/soundFile';
+import type { CatalogueFileName } from '../../sound/soundList';
 import { longestSilence, mean, medianLevelDb, seamReport, type SeamReport } from './analysis';
 import { SAMPLE_RATE } from './filters';
 
@@ -14,7 +15,7 @@ export interface SoundKind {
 }
 
 // The beds under calls and chirps carry far ones of their own.
-export const SOUND_KINDS: Record<string, SoundKind> = {
+export const SOUND_KINDS: Record<CatalogueFileName, SoundKind> = {
   rain1: { pulsed: false },
   rain2: { pulsed: false },
   frog1: { pulsed: true },

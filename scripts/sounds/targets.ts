@@ -1,5 +1,6 @@
 // Figures measured from a real field recording of each subject (a mono mix at 48 kHz): what the
 // ear knows of the real thing, and what the renders of the app's sounds are held to.
+import type { CatalogueFileName } from '../../sound/soundList';
 
 /** Centres of the 1/3-octave bands, 50 Hz to 16 kHz. */
 export const BAND_CENTRES = [
@@ -25,7 +26,7 @@ export interface Target {
 const row = (text: string): (number | null)[] =>
   text.split(/\s+/).map((value) => (value === '-' ? null : Number(value)));
 
-export const TARGETS: Record<string, Target> = {
+export const TARGETS: Record<CatalogueFileName, Target> = {
   rain1: {
     bands: row(
       '-36 -33 -30 -26 -26 -25 -22 -23 -19 -17 -16 -13 -9 -7 -6 -5 -3 -2 -1 -1 -1 -1 0 -2 -5 -10',

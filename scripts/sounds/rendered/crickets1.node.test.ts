@@ -1,0 +1,3 @@
+import { describeRenderedSound } from './describeRenderedSound';
+
+describeRenderedSound('crickets1');

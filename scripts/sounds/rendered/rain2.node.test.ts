@@ -1,0 +1,3 @@
+import { describeRenderedSound } from './describeRenderedSound';
+
+describeRenderedSound('rain2');
