@@ -11,10 +11,10 @@ export const LIMITER_LOOKAHEAD_SECONDS = 0.003;
 /** How quickly the gain recovers once a peak has passed: a time constant. */
 export const LIMITER_RELEASE_SECONDS = 0.025;
 
-// Peaks between samples, as a true-peak meter sees them: three points between each two
-// frames, from a windowed sinc over twelve.
-const PHASES = 3;
-const TAPS = 12;
+// Peaks between samples, as a true-peak meter sees them: seven points between each two
+// frames, from a windowed sinc over sixteen (with fewer, a fire's pops read 0.4 dB low).
+const PHASES = 7;
+const TAPS = 16;
 
 export type Limiter = {
   /**
