@@ -127,8 +127,10 @@ export const frog1: Recipe = {
   schedule: {
     perSecond: 0.55,
     intervalCv: 1.1,
-    levelDb: { low: 45, high: 47 },
+    levelDb: { low: 43, high: 45 },
     pan: 0.7,
     detuneCents: 40,
+    // A pond calls in bouts: a few frogs set each other off, then all fall quiet for a while.
+    swell: { depthDb: 3, rateFactor: 3, seconds: { low: 8, high: 20 }, alternates: true },
   },
 };
