@@ -69,7 +69,7 @@ test.describe('the page follows its window', () => {
     page,
   }, testInfo) => {
     await open(page, 360, 640);
-    // Turned, the phone holds the landscape and the sheet side by side (sideways.spec.ts).
+    // Turned, the phone holds the landscape and the sheet side by side, as the sideways tests check.
     await page.setViewportSize({ width: 640, height: 360 });
     await expect.poll(async () => (await box(page, 'scene')).height).toBeCloseTo(360 - 48, 0);
     await testInfo.attach('rotated to 640×360', {
