@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { onAppLeavingForeground } from './onAppLeavingForeground';
 import { onStoredTextChanged } from './onStoredTextChanged';
+import { createSaveSchedule } from './saveSchedule';
 import { soundList, type VolumeKey } from './soundList';
 import {
   readMembersBeforeCut,
@@ -12,12 +13,6 @@ import {
 import { useSoundVolumeStore, type VolumeMap } from './useSoundVolumeStore';
 
 const STORAGE_KEY = 'sound_volumes';
-const SAVE_DELAY_MS = 1000;
-// Changes that keep coming less than a second apart are still saved this often.
-const SAVE_MAX_WAIT_MS = 5000;
-// A failed write is tried again after each of these; a storage that fails them all is left
-// alone until the next change or until the app is left.
-const RETRY_DELAYS_MS = [2000, 4000, 8000, 16_000];
 // A read that fails at launch is tried again after each of these before the defaults are shown.
 const READ_RETRY_DELAYS_MS = [100, 300, 1000];
 
@@ -51,52 +46,22 @@ export function attachVolumePersistence(): void {
   let reading: Promise<void> | undefined;
   let saveAwaitsRead = false;
 
-  let pendingSave: ReturnType<typeof setTimeout> | undefined;
-  let firstUnsavedChangeAt: number | undefined;
-  let pendingRetry: ReturnType<typeof setTimeout> | undefined;
-  let retriesMade = 0;
   let latestWrite = 0;
   let lastWriteFailed = false;
-
-  const scheduleSave = () => {
-    clearTimeout(pendingRetry);
-    pendingRetry = undefined;
-    retriesMade = 0;
-    clearTimeout(pendingSave);
-    const now = Date.now();
-    firstUnsavedChangeAt ??= now;
-    const wait = Math.min(SAVE_DELAY_MS, firstUnsavedChangeAt + SAVE_MAX_WAIT_MS - now);
-    pendingSave = setTimeout(saveNow, Math.max(0, wait));
-  };
-
-  const cancelSave = () => {
-    clearTimeout(pendingSave);
-    clearTimeout(pendingRetry);
-    pendingSave = pendingRetry = undefined;
-    firstUnsavedChangeAt = undefined;
-  };
+  const schedule = createSaveSchedule(() => saveNow());
 
   /** Storage holds what this run shows, or something newer that it follows. */
   const settled = () => {
-    cancelSave();
+    schedule.cancel();
     lastWriteFailed = false;
   };
 
-  /** The next try after a failed write or read, while the tries last. */
-  const retryLater = () => {
-    if (pendingSave !== undefined) return;
-    const delay = RETRY_DELAYS_MS[retriesMade];
-    if (delay === undefined) return;
-    retriesMade += 1;
-    pendingRetry = setTimeout(saveNow, delay);
-  };
-
   const saveNow = () => {
-    cancelSave();
+    schedule.cancel();
     if (!storedMixKnown) {
       // Written now, this run's map could replace a stored mix it never read: read it first.
       saveAwaitsRead = true;
-      readStored().catch(retryLater);
+      readStored().catch(() => schedule.retry());
       return;
     }
     saveAwaitsRead = false;
@@ -111,7 +76,7 @@ export function attachVolumePersistence(): void {
         // A later write or change takes care of the map; otherwise this one is tried again.
         if (write !== latestWrite) return;
         lastWriteFailed = true;
-        retryLater();
+        schedule.retry();
       },
     );
   };
@@ -168,7 +133,7 @@ export function attachVolumePersistence(): void {
     } else if (stored === 'none') {
       // A first launch: the defaults are saved like any change.
       restoreDefaults();
-      scheduleSave();
+      schedule.changed();
     } else if (stored === 'unusable') {
       // Kept as it stands until the user changes a volume.
       restoreDefaults();
@@ -176,7 +141,7 @@ export function attachVolumePersistence(): void {
       restore(stored);
     }
     // A change since the save that waited has a delay of its own.
-    if (saveAwaitsRead && pendingSave === undefined) saveNow();
+    if (saveAwaitsRead && !schedule.waiting) saveNow();
   };
 
   /** One read at a time; a read that fails changes nothing. */
@@ -206,13 +171,13 @@ export function attachVolumePersistence(): void {
   };
 
   store.subscribe(() => {
-    if (!applyingOwnChange) scheduleSave();
+    if (!applyingOwnChange) schedule.changed();
   });
 
   // A change made just before the app is left would otherwise be lost with the process, and so
   // would a failed write.
   onAppLeavingForeground(() => {
-    if (pendingSave !== undefined || lastWriteFailed || saveAwaitsRead) saveNow();
+    if (schedule.waiting || lastWriteFailed || saveAwaitsRead) saveNow();
   });
 
   onStoredTextChanged(STORAGE_KEY, (text) => {

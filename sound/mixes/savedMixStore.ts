@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { onAppLeavingForeground } from '../onAppLeavingForeground';
 import { onStoredTextChanged } from '../onStoredTextChanged';
+import { createSaveSchedule } from '../saveSchedule';
 import {
   applyMixChanges,
   MAX_SAVED_MIXES,
@@ -14,11 +15,6 @@ import {
 import { readStoredMixes, writeStoredMixes } from './storedMixes';
 
 export const MIXES_STORAGE_KEY = 'sound_mixes';
-const SAVE_DELAY_MS = 1000;
-// Changes that keep coming less than a second apart are still saved this often.
-const SAVE_MAX_WAIT_MS = 5000;
-// A failed write is tried again after each of these, then at the next change or on leaving.
-const RETRY_DELAYS_MS = [2000, 4000, 8000, 16_000];
 
 export type SavedMixState = {
   /** Newest first: what storage holds with this run's changes not yet written over it. */
@@ -44,41 +40,12 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
   let storedKnown = false;
   let unsaved: MixChange[] = [];
 
-  let pendingSave: ReturnType<typeof setTimeout> | undefined;
-  let pendingRetry: ReturnType<typeof setTimeout> | undefined;
-  let firstUnsavedChangeAt: number | undefined;
-  let retriesMade = 0;
   let latestWrite = 0;
   let lastWriteFailed = false;
 
   const publish = () => store.setState({ mixes: applyMixChanges(stored, unsaved) });
 
-  const cancelSave = () => {
-    clearTimeout(pendingSave);
-    clearTimeout(pendingRetry);
-    pendingSave = pendingRetry = undefined;
-    firstUnsavedChangeAt = undefined;
-  };
-
-  const scheduleSave = () => {
-    clearTimeout(pendingRetry);
-    pendingRetry = undefined;
-    retriesMade = 0;
-    clearTimeout(pendingSave);
-    const now = Date.now();
-    firstUnsavedChangeAt ??= now;
-    const wait = Math.min(SAVE_DELAY_MS, firstUnsavedChangeAt + SAVE_MAX_WAIT_MS - now);
-    pendingSave = setTimeout(saveNow, Math.max(0, wait));
-  };
-
-  const retryLater = () => {
-    lastWriteFailed = true;
-    if (pendingSave !== undefined) return;
-    const delay = RETRY_DELAYS_MS[retriesMade];
-    if (delay === undefined) return;
-    retriesMade += 1;
-    pendingRetry = setTimeout(saveNow, delay);
-  };
+  const schedule = createSaveSchedule(() => void saveNow());
 
   /** Takes what storage holds; rejects when the read fails. */
   const read = async () => {
@@ -94,7 +61,7 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
   };
 
   const saveNow = async () => {
-    cancelSave();
+    schedule.cancel();
     const write = ++latestWrite;
     try {
       // A list that could not be read is never written over blind: it is read first.
@@ -108,7 +75,10 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
       publish();
     } catch {
       // A later write or change takes care of the list; otherwise this one is tried again.
-      if (write === latestWrite) retryLater();
+      if (write === latestWrite) {
+        lastWriteFailed = true;
+        schedule.retry();
+      }
     }
   };
 
@@ -116,7 +86,7 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
     if (attached) return;
     attached = true;
     onAppLeavingForeground(() => {
-      if (pendingSave !== undefined || lastWriteFailed) void saveNow();
+      if (schedule.waiting || lastWriteFailed) void saveNow();
     });
     onStoredTextChanged(MIXES_STORAGE_KEY, (text) => {
       const mixes = readStoredMixes(text);
@@ -126,7 +96,7 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
       storedKnown = true;
       publish();
       if (unsaved.length === 0) {
-        cancelSave();
+        schedule.cancel();
         lastWriteFailed = false;
       }
     });
@@ -145,7 +115,7 @@ export function createSavedMixes(storage: Storage = AsyncStorage) {
     attach();
     unsaved = [...unsaved, mixChange];
     publish();
-    scheduleSave();
+    schedule.changed();
   }
 
   const names = () => store.getState().mixes.map(({ name }) => name);
