@@ -15,6 +15,8 @@ export const LIMITER_RELEASE_SECONDS = 0.025;
 // frames, from a windowed sinc over sixteen (with fewer, a fire's pops read 0.4 dB low).
 const PHASES = 7;
 const TAPS = 16;
+// An envelope this close to 1 scales no 32-bit sample to another value: it is taken as 1.
+const AT_REST = 1 - 2 ** -27;
 
 export type Limiter = {
   /**
@@ -164,8 +166,10 @@ export function createLimiter(sampleRate: number): Limiter {
       }
       const held = queueGain[queueHead];
       frame++;
-      // Down at once to what is held, back up slowly.
+      // Down at once to what is held, back up slowly; the last hair of the way up at once, or
+      // the gain would creep towards 1 for most of a second after every peak.
       envelope = held < envelope ? held : held + (envelope - held) * release;
+      if (held === 1 && envelope > AT_REST) envelope = 1;
       smoothSum += envelope - smoothed[smoothAt];
       smoothed[smoothAt] = envelope;
       smoothAt = smoothAt + 1 === smooth ? 0 : smoothAt + 1;
@@ -176,6 +180,11 @@ export function createLimiter(sampleRate: number): Limiter {
       delayedRight[delayAt] = inRight;
       delayAt = delayAt + 1 === delayFrames ? 0 : delayAt + 1;
       if (gains) gains[i] = gain;
+    }
+    // Once every smoothed frame is back at 1, the sum is made exactly what it is owed: its
+    // rounding would otherwise keep the block from ever passing through untouched again.
+    if (envelope === 1 && smoothSum !== smooth && smoothed.every((value) => value === 1)) {
+      smoothSum = smooth;
     }
     state[0] = frame;
     state[1] = envelope;
