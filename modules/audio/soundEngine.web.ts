@@ -2,7 +2,7 @@
 // scheduled with start(when) to begin on the sample where the one before ends, all into the
 // one output the voice's gain gives. A browser's engine pays for every source and node it
 // renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
-import { GainNode, type AudioBuffer } from 'react-native-audio-api';
+import type { AudioBuffer } from 'react-native-audio-api';
 
 import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
 import { SOUND_SAMPLE_RATE } from './soundFile';
@@ -44,10 +44,7 @@ export function playSound({
   seed,
 }: PlaySoundOptions<DecodedSound>): PlayingSound {
   const mixer = createSoundMixer(decoded, layout, seed);
-  // The mixer's units to the sound's level, between the blocks and the voice.
-  const level = new GainNode(context);
-  level.gain.value = mixer.scale;
-  level.connect(output);
+  const { scale } = mixer;
   const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
   // Buffers of blocks that have ended, written again rather than made anew.
   const spare: AudioBuffer[] = [];
@@ -57,10 +54,18 @@ export function playSound({
   function queueBlock() {
     const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
     // Straight into the buffer, before its source takes it: no copy of every block.
-    mixer.mix(buffer.getChannelData(0), buffer.getChannelData(1), nextFrame);
+    const left = buffer.getChannelData(0);
+    const right = buffer.getChannelData(1);
+    mixer.mix(left, right, nextFrame);
+    // The mixer's units to the sound's level here, not in a gain node of the sound's own: the
+    // same 32-bit products, and one node fewer for the audio thread to run.
+    for (let i = 0; i < BLOCK_FRAMES; i++) {
+      left[i] *= scale;
+      right[i] *= scale;
+    }
     const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(level);
+    source.connect(output);
     const startAt = frameTime(firstFrame + nextFrame);
     sources.track(
       source,
@@ -86,10 +91,7 @@ export function playSound({
   return {
     stop(at, onStopped) {
       clearInterval(timer);
-      sources.stopAll(at, () => {
-        level.disconnect();
-        onStopped();
-      });
+      sources.stopAll(at, onStopped);
     },
   };
 }
