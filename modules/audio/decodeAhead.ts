@@ -53,7 +53,14 @@ export function decodeSoundsAhead(files: SoundFileTable): void {
 async function decodeFile(context: OfflineAudioContext, uri: string): Promise<AudioBuffer> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error(`fetching ${uri} failed with status ${response.status}`);
-  return context.decodeAudioData(await response.arrayBuffer());
+  try {
+    return await context.decodeAudioData(await response.arrayBuffer());
+  } catch (error) {
+    // A browser without a decoder for the files (Safari has no Vorbis) would fail at every one:
+    // the engine brings its own.
+    queued = [];
+    throw error;
+  }
 }
 
 /**

@@ -13,23 +13,25 @@ const FILES: Record<string, SoundFile> = {
 };
 const WHOLE = [0.5, -0.5, 1, 0];
 
-type Answer = { status?: number; samples?: number[] };
+type Answer = { status?: number; samples?: number[]; undecodable?: boolean };
 
 /** The module afresh, over a browser whose files answer as given (whole by default). */
 function setUp(answers: Record<string, Answer> = {}) {
   const fetched: string[] = [];
   global.fetch = jest.fn(async (uri: string) => {
     fetched.push(uri);
-    const { status = 200, samples = WHOLE } = answers[uri] ?? {};
+    const { status = 200, samples = WHOLE, undecodable = false } = answers[uri] ?? {};
     return {
       ok: status === 200,
       status,
-      arrayBuffer: async () => new Float32Array(samples).buffer,
+      arrayBuffer: async () =>
+        undecodable ? new ArrayBuffer(0) : new Float32Array(samples).buffer,
     } as Response;
   }) as unknown as typeof fetch;
   // The bytes stand for the decoded samples themselves.
   globalThis.OfflineAudioContext = class {
     async decodeAudioData(bytes: ArrayBuffer) {
+      if (bytes.byteLength === 0) throw new DOMException('Unable to decode audio data');
       const samples = new Float32Array(bytes);
       return {
         length: samples.length,
@@ -96,6 +98,16 @@ it.each<[string, Answer]>([
   expect(takeDecodedAhead('rain1')).toBeUndefined();
   expect(fetched).toHaveLength(3);
   await expect(takeDecodedAhead('wind1')).resolves.toBeDefined();
+});
+
+it('stops at a file that this browser cannot decode: the engine brings its own decoder', async () => {
+  const { decodeSoundsAhead, takeDecodedAhead, fetched } = setUp({
+    '/assets/sound-1.ogg': { undecodable: true },
+  });
+  decodeSoundsAhead(FILES);
+  await jest.runAllTimersAsync();
+  expect(fetched).toEqual(['/assets/sound-1.ogg']);
+  expect(takeDecodedAhead('rain1')).toBeUndefined();
 });
 
 it('does nothing in a browser without an offline context', async () => {
