@@ -183,8 +183,10 @@ export function createLimiter(sampleRate: number): Limiter {
     }
     // Once every smoothed frame is back at 1, the sum is made exactly what it is owed: its
     // rounding would otherwise keep the block from ever passing through untouched again.
-    if (envelope === 1 && smoothSum !== smooth && smoothed.every((value) => value === 1)) {
-      smoothSum = smooth;
+    if (envelope === 1 && smoothSum !== smooth) {
+      let atRest = true;
+      for (let k = 0; k < smooth && atRest; k++) atRest = smoothed[k] === 1;
+      if (atRest) smoothSum = smooth;
     }
     state[0] = frame;
     state[1] = envelope;
