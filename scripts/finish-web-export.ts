@@ -12,6 +12,7 @@ import { writeThirdPartyNotices } from './web-export/thirdPartyNotices';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
+const DEFERRED_SCRIPTS = new RegExp(APP_SCRIPT.source, 'g');
 
 /**
  * The page with the first frame beside its root element, over it until the app takes it away
@@ -19,10 +20,15 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
  * painted.
  */
 function withFirstFrame(html: string): string {
-  const bundle = html.match(APP_SCRIPT)?.[1];
-  if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>') || !bundle) {
-    throw new Error(`the exported page lacks an empty ${ROOT_ELEMENT} or its one deferred script`);
+  // The bundler splits off its runtime, and the modules that lazily loaded parts share, into
+  // scripts of their own once two such parts share one: start.js would run the first alone.
+  const scripts = [...html.matchAll(DEFERRED_SCRIPTS)];
+  if (!html.includes(ROOT_ELEMENT) || !html.includes('</head>') || scripts.length !== 1) {
+    throw new Error(
+      `the exported page lacks an empty ${ROOT_ELEMENT}, or has ${scripts.length} deferred scripts, not one`,
+    );
   }
+  const bundle = scripts[0][1];
   const { style, markup } = firstFrame();
   return html
     .replace(

@@ -138,8 +138,8 @@ function filesUnder(directory: string): string[] {
 
 // ---- the page -------------------------------------------------------------------------------
 
-const APP_DRAWN = { selector: '[data-testid^="sound-row-"]', count: SOUND_KEYS.length };
-const BLANK_DRAWN = { selector: '[data-testid="bench-blank"]', count: 1 };
+export const APP_DRAWN = { selector: '[data-testid^="sound-row-"]', count: SOUND_KEYS.length };
+export const BLANK_DRAWN = { selector: '[data-testid="bench-blank"]', count: 1 };
 const PLAIN_DRAWN = { selector: 'p', count: 1 };
 // Time for the web fonts to come and swap in after the rows have drawn.
 const SETTLE_MS = 1000;
@@ -200,7 +200,7 @@ function storeMix(mix: string) {
   localStorage.setItem('sound_volumes', mix);
 }
 
-async function openPage(
+export async function openPage(
   browser: Browser,
   origin: string,
   {
@@ -255,7 +255,7 @@ async function transferredAtStartUp(browser: Browser, origin: string) {
   };
 }
 
-async function startUp(browser: Browser, origins: { app: string; blank: string; plain: string }) {
+export async function startUp(browser: Browser, origins: { app: string; blank: string; plain: string }) {
   const times = { app: [] as number[], blank: [] as number[] };
   const firstPaint = { app: [] as number[], plain: [] as number[] };
   const shifts: number[] = [];
@@ -664,7 +664,9 @@ async function main() {
   if (over.length) process.exitCode = 1;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
