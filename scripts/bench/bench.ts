@@ -8,6 +8,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -21,7 +22,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import { serviceWorkerActive } from '../../e2e/serviceWorker';
+import { pageBundle } from '../finish-web-export';
 import { serveWeb } from '../serve-web';
+import { markForEagerCompile } from '../web-export/eagerCompile';
 import { benchPort } from './benchPort';
 import { measureAudio, renderCommandRealtimeFactor } from './audio-bench';
 import { measureIdleCpu } from './idle-cpu';
@@ -122,9 +125,15 @@ async function buildAll(workDir: string) {
     );
     writePlainPage(join(out('app'), 'index.html'), out('plain'));
   };
+  // The baseline's bundle is compiled as the app's is: the ratio tells the app's content alone.
+  const exportBlank = async () => {
+    await run('blank page', exportEntry('blankEntry.tsx', 'blank'), out('blank.log'));
+    const page = readFileSync(join(out('blank'), 'index.html'), 'utf8');
+    markForEagerCompile(out('blank'), pageBundle(page));
+  };
   await Promise.all([
     exportApp(),
-    run('blank page', exportEntry('blankEntry.tsx', 'blank'), out('blank.log')),
+    exportBlank(),
     run('profiler page', exportEntry('profilerEntry.tsx', 'profiler'), out('profiler.log')),
   ]);
   return { app: out('app'), blank: out('blank'), profiler: out('profiler'), plain: out('plain') };
