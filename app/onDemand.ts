@@ -58,7 +58,7 @@ export function useOnDemand<T>(
     if (!wanted || value !== undefined) return;
     let current = true;
     part.load().then(
-      // A component is a function: set as a value, not called as an updater.
+      // A part may be a function: set as a value, not called as an updater.
       (loadedValue) => current && setValue(() => loadedValue),
       () => current && failedToLoad(),
     );
