@@ -129,7 +129,7 @@ test('a redeploy under an open tab without a service worker: the mixes, opened f
   await expect(page.getByTestId('percent-river1')).toHaveText(river);
   await page.getByRole('button', { name: 'Mixes' }).click();
   await expect(page.getByRole('dialog', { name: 'Mixes' })).toBeVisible();
-  const oldDialogs = [...renamed.keys()].find((name) => name.startsWith('mixDialogs-'))!;
+  const oldDialogs = [...renamed.keys()].find((name) => name.startsWith('dialogBundle-'))!;
   expect(
     errors.filter(
       (error) => !error.startsWith('Failed to load resource') && !error.includes(oldDialogs),
