@@ -19,40 +19,85 @@ const RATE = 48000;
 const STORAGE_KEY = 'sound_volumes';
 // Past the start's fade-in and the first events.
 const SETTLE_MS = 2000;
+// The law in Node starts from rest; by then its gain has caught up with the worklet's.
+const LAW_SETTLED_FRAMES = RATE / 4;
 
 // Every context's output passes a tap, and the input of the master limiter's node a second
-// one; a script processor on each copies out every block with its time on the audio clock.
-// Plain JavaScript, so that no compiler helper leaks into the page.
+// one. A recorder on the audio thread copies out every block of each with its frame on the
+// audio clock: none is ever dropped, as a script processor's may be on a busy main thread, and
+// the two taps' frames line up exactly. Plain JavaScript, so that no compiler helper leaks into
+// the page.
+const RECORDER_NAME = 'level-recorder';
+const RECORDER_BLOCK_FRAMES = 4096;
+const RECORDER_PROCESSOR = `
+  class LevelRecorder extends AudioWorkletProcessor {
+    constructor() {
+      super();
+      this.fresh();
+    }
+    fresh() {
+      this.left = new Float32Array(${RECORDER_BLOCK_FRAMES});
+      this.right = new Float32Array(${RECORDER_BLOCK_FRAMES});
+      this.at = 0;
+    }
+    process(inputs) {
+      const [left, right] = inputs[0];
+      if (this.at === 0) this.frame = currentFrame;
+      // An input with nothing playing into it comes without channels: silence.
+      if (left) {
+        this.left.set(left, this.at);
+        this.right.set(right ?? left, this.at);
+      }
+      this.at += 128;
+      if (this.at === ${RECORDER_BLOCK_FRAMES}) {
+        const { frame, left: l, right: r } = this;
+        this.port.postMessage({ frame, left: l, right: r }, [l.buffer, r.buffer]);
+        this.fresh();
+      }
+      return true;
+    }
+  }
+  registerProcessor('${RECORDER_NAME}', LevelRecorder);
+`;
 const RECORD_OUTPUT = `
   window.levelRecords = { recording: false, output: [], limiterInput: [] };
-  const record = (context, into) => {
-    const processor = context.createScriptProcessor(4096, 2, 2);
-    processor.onaudioprocess = (event) => {
-      if (!window.levelRecords.recording) return;
-      const { inputBuffer } = event;
-      into.push({
-        time: event.playbackTime,
-        left: inputBuffer.getChannelData(0).slice(),
-        right: inputBuffer.getChannelData(1).slice(),
+  const recorderUrl = URL.createObjectURL(
+    new Blob([${JSON.stringify(RECORDER_PROCESSOR)}], { type: 'text/javascript' }),
+  );
+  const speakersOf = new WeakMap();
+  const recorderReady = new WeakMap();
+  const OriginalWorklet = window.AudioWorkletNode;
+  const record = (context, into) =>
+    recorderReady.get(context).then(() => {
+      const recorder = new OriginalWorklet(context, '${RECORDER_NAME}', {
+        numberOfInputs: 1,
+        numberOfOutputs: 1,
+        outputChannelCount: [2],
+        channelCount: 2,
+        channelCountMode: 'explicit',
       });
-    };
-    processor.connect(context.destination);
-    return processor;
-  };
+      recorder.port.onmessage = ({ data }) => {
+        if (window.levelRecords.recording) into.push(data);
+      };
+      // Silent, and pulled by the speakers so that it runs.
+      recorder.connect(speakersOf.get(context));
+      return recorder;
+    });
   const OriginalContext = window.AudioContext;
   function RecordedContext(options) {
     const context = new OriginalContext(options);
     const speakers = context.destination;
+    speakersOf.set(context, speakers);
+    recorderReady.set(context, context.audioWorklet.addModule(recorderUrl));
     const tap = context.createGain();
     tap.connect(speakers);
-    tap.connect(record(context, window.levelRecords.output));
+    record(context, window.levelRecords.output).then((recorder) => tap.connect(recorder));
     Object.defineProperty(context, 'destination', { get: () => tap });
     return context;
   }
   RecordedContext.prototype = OriginalContext.prototype;
   window.AudioContext = RecordedContext;
   const limiters = new WeakMap();
-  const OriginalWorklet = window.AudioWorkletNode;
   window.AudioWorkletNode = class extends OriginalWorklet {
     constructor(context, name, options) {
       super(context, name, options);
@@ -63,14 +108,14 @@ const RECORD_OUTPUT = `
   };
   const connect = AudioNode.prototype.connect;
   AudioNode.prototype.connect = function (target, ...rest) {
-    if (limiters.has(target)) connect.call(this, limiters.get(target));
+    if (limiters.has(target)) limiters.get(target).then((recorder) => connect.call(this, recorder));
     return connect.call(this, target, ...rest);
   };
 `;
 
-/** Each tap's recorded blocks joined, as base64 of their floats, with the first block's time. */
+/** Each tap's recorded blocks joined, as base64 of their floats, with the first block's frame. */
 function recordedSpan() {
-  type Recorded = { time: number; left: Float32Array; right: Float32Array };
+  type Recorded = { frame: number; left: Float32Array; right: Float32Array };
   const records = (window as unknown as { levelRecords: Record<string, Recorded[]> }).levelRecords;
   const base64 = (samples: Float32Array) => {
     let text = '';
@@ -86,32 +131,36 @@ function recordedSpan() {
     const right = new Float32Array(length);
     let at = 0;
     for (const block of blocks) {
+      if (block.frame !== blocks[0].frame + at) throw new Error(`a gap at frame ${block.frame}`);
       left.set(block.left, at);
       right.set(block.right, at);
       at += block.left.length;
     }
-    return { startTime: blocks[0].time, channels: [base64(left), base64(right)] };
+    return { startFrame: blocks[0].frame, channels: [base64(left), base64(right)] };
   };
   return { output: joined(records.output), limiterInput: joined(records.limiterInput) };
 }
 
-/** Both recordings cut to the frames they share, frame for frame. */
+/** Both recordings cut to the frames of the audio clock they share. */
 function aligned(span: ReturnType<typeof recordedSpan>) {
   const output = span.output.channels.map(samplesOf);
   const limiterInput = span.limiterInput.channels.map(samplesOf);
-  // Each script processor began its blocks at a moment of its own.
-  const inputLater = Math.round((span.limiterInput.startTime - span.output.startTime) * RATE);
-  const outputFrom = Math.max(0, inputLater);
-  const inputFrom = Math.max(0, -inputLater);
-  const length = Math.min(output[0].length - outputFrom, limiterInput[0].length - inputFrom);
+  const start = Math.max(span.output.startFrame, span.limiterInput.startFrame);
+  const end = Math.min(
+    span.output.startFrame + output[0].length,
+    span.limiterInput.startFrame + limiterInput[0].length,
+  );
+  const cut = (channels: Float32Array[], from: number) =>
+    channels.map((channel) => channel.subarray(start - from, end - from));
   return {
-    output: output.map((channel) => channel.subarray(outputFrom, outputFrom + length)),
-    limiterInput: limiterInput.map((channel) => channel.subarray(inputFrom, inputFrom + length)),
+    output: cut(output, span.output.startFrame),
+    limiterInput: cut(limiterInput, span.limiterInput.startFrame),
   };
 }
 
 async function measureMix(browser: Browser, origin: string, mix: Record<string, number>, ms: number) {
-  const context = await browser.newContext();
+  // The site's policy allows scripts from itself only; the recorder is the bench's own.
+  const context = await browser.newContext({ bypassCSP: true });
   const page = await context.newPage();
   // tsx names the functions handed to the page through a helper of its own.
   await page.addInitScript({ content: `window.__name = (target) => target;\n${RECORD_OUTPUT}` });
@@ -137,7 +186,7 @@ async function measureMix(browser: Browser, origin: string, mix: Record<string, 
   limiter.process(expected[0], expected[1], expected[0].length, gains);
   let difference = 0;
   for (let c = 0; c < 2; c++) {
-    for (let i = limiter.delayFrames; i < output[c].length; i++) {
+    for (let i = LAW_SETTLED_FRAMES; i < output[c].length; i++) {
       difference = Math.max(difference, Math.abs(output[c][i] - expected[c][i]));
     }
   }
