@@ -10,12 +10,12 @@ const SAMPLE_RATE = 48000;
 const ALL_OFF =
   '{"rain1":0,"rain2":0,"frog1":0,"wind1":0,"river1":0,"fire1":0,"bird1":0,"crickets1":0}';
 
-// Records the length of every buffer the page starts playing. Plain JavaScript, for the page.
-// The length in seconds of every file the page decodes.
+// The length in seconds of every file that the engine's context decodes; the other files,
+// decoded in the background before the first press, aside. Plain JavaScript, for the page.
 const RECORD_DECODES = `
   window.decodedSeconds = [];
-  const decode = BaseAudioContext.prototype.decodeAudioData;
-  BaseAudioContext.prototype.decodeAudioData = function (...args) {
+  const decode = AudioContext.prototype.decodeAudioData;
+  AudioContext.prototype.decodeAudioData = function (...args) {
     return decode.apply(this, args).then((buffer) => {
       window.decodedSeconds.push(buffer.duration);
       return buffer;

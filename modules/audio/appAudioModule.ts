@@ -1,21 +1,28 @@
-import { AudioContext } from 'react-native-audio-api';
-
 import type { AppAudioOptions } from './AudioModule';
 import { watchContextState } from './contextStateEvents';
 import { createAudioModule, type AudioEngine } from './createAudioModule';
 import { loadSoundBuffer } from './loadSoundBuffer';
 import { createMasterLimiter } from './masterLimiter';
+import { openAudioContext } from './openAudioContext';
 import { audioMayStart, resumeAtAllowedMoments } from './resumeMoments';
-import { SOUND_SAMPLE_RATE } from './soundFile';
+import type { DecodedSound } from './soundEngine';
 import { SOUND_FILES } from './soundFiles';
 
+type EngineOptions = AppAudioOptions & {
+  /** Files decoded before the engine was loaded, each handed over once. */
+  decodedAhead?: (fileName: string) => Promise<DecodedSound> | undefined;
+};
+
 /** The audio module over the device's engine, playing the bundled sound files. */
-export function createAppAudioModule({ onMixChange }: AppAudioOptions = {}): AudioEngine {
+export function createAppAudioModule({
+  onMixChange,
+  decodedAhead,
+}: EngineOptions = {}): AudioEngine {
   const engine = createAudioModule({
     files: SOUND_FILES,
-    // At the files' rate, so loop lengths stay whole samples.
-    createContext: () => new AudioContext({ sampleRate: SOUND_SAMPLE_RATE }),
+    createContext: openAudioContext,
     loadBuffer: loadSoundBuffer,
+    decodedAhead,
     onMixChange,
     watchState: watchContextState,
     mayStart: audioMayStart,

@@ -13,6 +13,7 @@ import {
   WARM_UP_GAP_MS,
 } from './createAudioModule';
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
+import { keepDecoded, type DecodedSound } from './soundEngine';
 import { NO_EVENTS, type SoundFile } from './soundFile';
 import { volumeToGain } from './volumeCurve';
 
@@ -56,10 +57,12 @@ function setUp({
   state: initialState = 'running',
   mayStart,
   createLimiter,
+  decodedAhead,
 }: {
   state?: string;
   mayStart?: () => boolean;
   createLimiter?: (context: AudioContext) => Promise<GainNode>;
+  decodedAhead?: (fileName: string) => Promise<DecodedSound> | undefined;
 } = {}) {
   let state = initialState;
   const context = new AudioContext({ sampleRate: 48000 });
@@ -120,6 +123,7 @@ function setUp({
     watchState: (_context, onChange) => (stateChanged = onChange),
     nextSeed: () => 7,
     createLimiter,
+    decodedAhead,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
   const gainOf = (source: AudioBufferSourceNode) => {
@@ -281,6 +285,45 @@ describe('files decoded ahead', () => {
     await engine.play('frog1', 'frog1');
     expect(loadBuffer).toHaveBeenCalledTimes(3);
     expect(sources).toHaveLength(2);
+  });
+});
+
+describe('files decoded before the first use', () => {
+  const decodedFile = (fileName: string) =>
+    keepDecoded(
+      new AudioBuffer({
+        numberOfChannels: 2,
+        length: FILES[fileName].bedLength + 4800,
+        sampleRate: 48000,
+      }),
+      FILES[fileName],
+      new AudioContext({ sampleRate: 48000 }),
+    );
+
+  it('are played as handed over, with no load of their own; the rest load as before', async () => {
+    const rain1 = decodedFile('rain1');
+    const decodedAhead = jest.fn((fileName: string) =>
+      fileName === 'rain1' ? Promise.resolve(rain1) : undefined,
+    );
+    const { engine, loadBuffer, sources } = setUp({ decodedAhead });
+    await engine.play('rain1', 'rain1');
+    expect(loadBuffer).not.toHaveBeenCalled();
+    expect(sources).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(WARM_UP_GAP_MS);
+    await engine.play('frog1', 'frog1');
+    expect(decodedAhead.mock.calls).toEqual([['rain1'], ['frog1']]);
+    expect(loadBuffer.mock.calls.map(([, file]) => file)).toEqual([FILES.frog1]);
+    expect(sources).toHaveLength(2);
+  });
+
+  it('that failed are loaded as any other file', async () => {
+    const { engine, loadBuffer, sources } = setUp({
+      decodedAhead: () => Promise.reject(new Error('cut short')),
+    });
+    await engine.play('rain1', 'rain1');
+    expect(loadBuffer).toHaveBeenCalledTimes(1);
+    expect(sources).toHaveLength(1);
   });
 });
 

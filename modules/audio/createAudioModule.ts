@@ -31,6 +31,11 @@ type AudioModuleOptions = {
   nextSeed?: () => number;
   /** The master limiter after the mix's gain; without it the mix goes straight out. */
   createLimiter?: CreateLimiter;
+  /**
+   * A file decoded before the engine's first use, handed over once; undefined where there is
+   * none. Should it fail, the file is loaded as any other.
+   */
+  decodedAhead?: (fileName: string) => Promise<DecodedSound> | undefined;
 };
 
 /** The audio module of one context, with its resume, its master bus and decoded buffers. */
@@ -66,6 +71,7 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
     watchState,
     mayStart = () => true,
     createLimiter,
+    decodedAhead = () => undefined,
   } = options;
   const nextSeed = options.nextSeed ?? (() => Math.floor(Math.random() * 2 ** 32));
   let context: AudioContext | undefined;
@@ -163,13 +169,14 @@ export function createAudioModule(options: AudioModuleOptions): AudioEngine {
   function decodedFor(fileName: string, file: SoundFile, ctx: AudioContext) {
     let sound = decoded.get(fileName);
     if (!sound) {
-      sound = loadBuffer(ctx, file)
-        .then((buffer) => soundEngine.keepDecoded(buffer, file, ctx))
-        .catch((error: unknown) => {
-          decoded.delete(fileName);
-          const reason = error instanceof Error ? error.message : String(error);
-          throw new Error(`Could not load sound file "${fileName}": ${reason}`);
-        });
+      const load = () =>
+        loadBuffer(ctx, file).then((buffer) => soundEngine.keepDecoded(buffer, file, ctx));
+      const ahead = decodedAhead(fileName);
+      sound = (ahead ? ahead.catch(load) : load()).catch((error: unknown) => {
+        decoded.delete(fileName);
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`Could not load sound file "${fileName}": ${reason}`);
+      });
       decoded.set(fileName, sound);
     }
     return sound;

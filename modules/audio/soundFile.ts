@@ -35,6 +35,12 @@ export type EventSwell = {
    */
   alternates?: boolean;
   /**
+   * With `alternates`, each lull lasts as long as the swell before it and sinks as far as that
+   * rose, so any two minutes hold as much swell as lull and the sound's loudness holds however
+   * its stretches fall.
+   */
+  balanced?: boolean;
+  /**
    * The bed's level follows the same swell by up to this many decibels either way (none when
    * left out), so the whole sound flares and dies down together rather than its bed and its
    * events each on their own.

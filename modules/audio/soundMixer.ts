@@ -7,11 +7,23 @@ import { CROSSFADE_SECONDS, createSoundPlan, crossfadeCurve } from './soundPlan'
 
 const RATE = SOUND_SAMPLE_RATE;
 const FADE = Math.round(CROSSFADE_SECONDS * RATE);
-// The crossfade's gains frame by frame, as an AudioParam's value curve would give them.
-const gainsOf = (curve: Float32Array) =>
-  Float32Array.from({ length: FADE }, (_, i) => curveAt(curve, i / FADE));
+// The crossfade's gains frame by frame, as an AudioParam's value curve would give them. Made as
+// the engine loads, on the way to the first sound: a plain loop, several times quicker than
+// Float32Array.from's callback.
+function gainsOf(curve: Float32Array) {
+  const gains = new Float32Array(FADE);
+  for (let i = 0; i < FADE; i++) gains[i] = curveAt(curve, i / FADE);
+  return gains;
+}
 const RISE_GAINS = gainsOf(crossfadeCurve(true));
 const FALL_GAINS = gainsOf(crossfadeCurve(false));
+
+// Every start compares its events' channels before its first block: a plain loop, several times
+// quicker than every()'s callback.
+function sameSamples(left: Int16Array, right: Int16Array, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (left[i] !== right[i]) return false;
+  return true;
+}
 
 /** A curve's value `position` of the way through it: linear between its points, held after. */
 function curveAt(curve: Float32Array, position: number): number {
@@ -97,10 +109,7 @@ export function createSoundMixer(
     : [samples.channels[0], samples.channels[0]];
   const alike = layout.events.samples.map(
     ({ start, length }) =>
-      sourceLeft === sourceRight ||
-      sourceLeft
-        .subarray(start, start + length)
-        .every((value, i) => value === sourceRight[start + i]),
+      sourceLeft === sourceRight || sameSamples(sourceLeft, sourceRight, start, start + length),
   );
   let segments: Segment[] = [];
   let events: Event[] = [];

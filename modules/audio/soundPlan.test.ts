@@ -155,6 +155,39 @@ describe('a sound plan', () => {
     }
   });
 
+  it('balanced: each lull mirrors the swell before it, so two minutes from any start hold its mean', () => {
+    const withSwell = (balanced: boolean): SoundLayout => ({
+      ...LAYOUT,
+      events: {
+        ...LAYOUT.events,
+        perSecond: 4,
+        intervalCv: 0.3,
+        levelDb: { low: 0, high: 0 },
+        swell: {
+          depthDb: 8,
+          rateFactor: 1,
+          seconds: { low: 6, high: 14 },
+          alternates: true,
+          balanced,
+        },
+      },
+    });
+    const levelsOf = (layout: SoundLayout, seed: number, seconds: number) =>
+      createSoundPlan(layout, seed, 0)
+        .until(seconds)
+        .events.map(({ gain }) => 20 * Math.log10(gain));
+    const twoMinutes = (layout: SoundLayout) =>
+      Array.from({ length: 40 }, (_, seed) => mean(levelsOf(layout, seed, 120)));
+    expect(spread(twoMinutes(withSwell(true)))).toBeLessThan(
+      0.75 * spread(twoMinutes(withSwell(false))),
+    );
+    // Its swells and lulls still reach as far, and a sound just raised still swells first.
+    const long = levelsOf(withSwell(true), 3, 600);
+    expect(Math.max(...long)).toBeGreaterThan(6);
+    expect(Math.min(...long)).toBeLessThan(-6);
+    expect(levelsOf(withSwell(true), 5, 2.5).every((level) => level >= 0)).toBe(true);
+  });
+
   it('plays a swell that does not alternate exactly as before, so no other sound changes', () => {
     const swell = { depthDb: 8, rateFactor: 3, seconds: { low: 10, high: 30 } };
     const layout = {

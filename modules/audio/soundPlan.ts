@@ -75,11 +75,21 @@ function intervalDrawer(random: Random, mean: number, cv: number): () => number 
 function swellCurve(random: Random, swell: EventSwell, startTime: number) {
   // The first stretch swells: a sound just raised comes in rather than dying away.
   let side = -1;
+  // A balanced swell's lull mirrors the swell before it.
+  let mirrored: { seconds: number; depth: number } | undefined;
   const after = (time: number) => {
-    const next = time + random.range(swell.seconds.low, swell.seconds.high);
-    if (!swell.alternates) return { time: next, value: random.range(-1, 1) };
+    if (mirrored) {
+      const { seconds, depth } = mirrored;
+      mirrored = undefined;
+      side = -side;
+      return { time: time + seconds, value: side * depth };
+    }
+    const seconds = random.range(swell.seconds.low, swell.seconds.high);
+    if (!swell.alternates) return { time: time + seconds, value: random.range(-1, 1) };
     side = -side;
-    return { time: next, value: side * (1 - 0.3 * random.next()) };
+    const depth = 1 - 0.3 * random.next();
+    if (swell.balanced) mirrored = { seconds, depth };
+    return { time: time + seconds, value: side * depth };
   };
   // The points drawn so far that some reader may still ask between.
   const points = [{ time: startTime, value: 0 }];

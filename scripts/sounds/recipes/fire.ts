@@ -137,12 +137,15 @@ export const fire1: Recipe = {
     detuneCents: 300,
     // The fire flares up and dies down, roar and crackle together: the crackle comes thicker and
     // a little louder, then sparse, as the flames roar up and sink to embers. Louder flares
-    // would lift the loudest pops above what a real fire's loudness gives them.
+    // would lift the loudest pops above what a real fire's loudness gives them. Each lull sinks
+    // as far and as long as the flare before it rose, so a fire never smoulders low for minutes
+    // and plays at the same loudness however its flares fall.
     swell: {
       depthDb: 4,
       rateFactor: 2.4,
       seconds: { low: 6, high: 14 },
       alternates: true,
+      balanced: true,
       bedDepthDb: 6,
     },
   },

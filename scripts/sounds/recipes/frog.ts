@@ -1,5 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
-import { addAt, dbToGain, filterLoop, mix, poissonTimes } from '../circular';
+import { addAt, dbToGain, filterLoop, mix, poissonTimes, smoothLoop } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, pinkFilter } from '../filters';
 import type { Recipe } from '../recipe';
 import { reverbLoop } from '../reverb';
@@ -82,6 +82,11 @@ function bout(random: Random, pitch: number): Float64Array {
   return finished(out);
 }
 
+// How many waves of the insects' chorus go round the bed's circle, and how far they swell
+// (natural log): a real pond's level moves from second to second above the calls as well.
+const INSECT_WAVES = 3;
+const INSECT_WAVE_DEPTH = 0.65;
+
 export const frog1: Recipe = {
   fileName: 'frog1',
   bedSeconds: 8.1,
@@ -104,7 +109,8 @@ export const frog1: Recipe = {
         biquad('highpass', 55, 0.7).process,
       ),
     );
-    // Insects far off, a faint hiss high above the calls.
+    // Insects far off, a faint hiss high above the calls, waxing and waning in waves a few
+    // seconds long, the whole field of them at once.
     const insects = noiseBed(random.fork('insects'), n, () =>
       chain(
         pinkFilter(),
@@ -112,10 +118,12 @@ export const frog1: Recipe = {
         biquad('peak', 8000, 1, 4).process,
       ),
     );
+    const waves = smoothLoop(random.fork('insectWaves'), n, INSECT_WAVES);
     return night.map((channel, c) => {
       const out = normalised(channel);
       mix(out, normalised(c === 0 ? wetLeft : wetRight), dbToGain(-10));
-      mix(out, normalised(insects[c]), dbToGain(-9));
+      const waxing = insects[c].map((value, i) => value * Math.exp(INSECT_WAVE_DEPTH * waves[i]));
+      mix(out, normalised(waxing), dbToGain(-9));
       return out;
     });
   },
@@ -131,6 +139,8 @@ export const frog1: Recipe = {
     pan: 0.7,
     detuneCents: 40,
     // A pond calls in bouts: a few frogs set each other off, then all fall quiet for a while.
-    swell: { depthDb: 3, rateFactor: 3, seconds: { low: 8, high: 20 }, alternates: true },
+    // The bouts come closer together more than louder: the loudest calls stand no further
+    // above the pond's loudness than a real one's.
+    swell: { depthDb: 2, rateFactor: 3, seconds: { low: 8, high: 20 }, alternates: true },
   },
 };
