@@ -1,7 +1,8 @@
 // Builds the web app as production does and measures it in headless Chromium:
 //   npm run bench
 // One line per figure on the console, all of them in bench/results.json; the exit code is 1
-// when a figure is over its budget.
+// when a figure is over its budget. Its start-up measures (openPage, startUp) can be called from a
+// script of one's own, to compare builds served side by side.
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
