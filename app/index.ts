@@ -2,6 +2,7 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { installChunkLoader } from '../modules/audio/chunkLoader';
 import App from './App';
 import { handOverFromFirstFrame } from './firstFrameHandOver';
 import manifest from './manifest.json';
@@ -14,6 +15,9 @@ AppRegistry.registerComponent(manifest.name, () => App);
 AppRegistry.registerComponent(EXPO_HOST_KEY, () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  // The parts loaded on demand (the engine, the mixes) come through a loader that forgets a
+  // failure and reloads onto a new build whose deploy removed them.
+  installChunkLoader();
   const root = document.getElementById('root');
   AppRegistry.runApplication(manifest.name, { rootTag: root });
   if (root) handOverFromFirstFrame(root);

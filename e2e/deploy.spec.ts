@@ -104,6 +104,39 @@ test('a redeploy under an open tab without a service worker: the next sound relo
   ).toEqual([]);
 });
 
+test('a redeploy under an open tab without a service worker: the mixes, opened first, reload it onto the new build, mix kept', async ({
+  page,
+}) => {
+  const errors = recordPageErrors(page);
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+  });
+  await page.goto(origin);
+  await expect(page.getByRole('slider')).toHaveCount(8);
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('slider', { name: 'River' }).focus();
+  await page.keyboard.press('ArrowRight');
+  const river = (await page.getByTestId('percent-river1').textContent())!;
+  // The sound it starts has the engine's bundle fetched before the deploy.
+  await expect.poll(() => answered.some((line) => /^200 .*appAudioModule-/.test(line))).toBe(true);
+
+  const renamed = deployInPlace();
+  const nextBundle = renamed.get((await runningBundle(page))!);
+
+  // The dialogs' bundle, asked for at the first opening, is gone with the old build.
+  await page.getByRole('button', { name: 'Mixes' }).click();
+  await expect.poll(() => runningBundle(page), { timeout: 10_000 }).toBe(nextBundle);
+  await expect(page.getByTestId('percent-river1')).toHaveText(river);
+  await page.getByRole('button', { name: 'Mixes' }).click();
+  await expect(page.getByRole('dialog', { name: 'Mixes' })).toBeVisible();
+  const oldDialogs = [...renamed.keys()].find((name) => name.startsWith('dialogBundle-'))!;
+  expect(
+    errors.filter(
+      (error) => !error.startsWith('Failed to load resource') && !error.includes(oldDialogs),
+    ),
+  ).toEqual([]);
+});
+
 test("a half-done deploy (the worker before its files) is taken once it is complete, at the launch after the old build's windows close", async ({
   browser,
 }) => {

@@ -5,7 +5,7 @@ import { Share } from 'react-native';
 import { MixPlayback } from '../../audio/AudioBridge';
 import { CATALOGUE_KEYS } from '../../sound/soundList';
 import { useSoundVolumeStore } from '../../sound/useSoundVolumeStore';
-import MixLinkQuestion from './MixLinkQuestion';
+import MixesControl from './MixesControl';
 import { shareMixLink } from './shareMixLink';
 
 // An installed build of the app, with its own scheme.
@@ -39,7 +39,8 @@ const volumes = () => Object.fromEntries(useSoundVolumeStore.getState().volumes)
 
 async function openWith(url: string | null) {
   mockInitialURL = url;
-  render(<MixLinkQuestion />);
+  render(<MixesControl />);
+  // The link, then the question's bundle.
   await act(async () => {});
 }
 
@@ -66,7 +67,7 @@ describe('an app link with a mix', () => {
   it('plays the mix on "Play", every other sound off', async () => {
     await openWith(null);
     expect(screen.queryByTestId('mix-link-question')).toBeNull();
-    act(() => mockLinkListener?.({ url: LINK }));
+    await act(async () => mockLinkListener?.({ url: LINK }));
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(volumes()).toMatchObject({ rain1: 0, frog1: 0.25, fire1: 0.5 });
     expect(MixPlayback.playIfPaused).toHaveBeenCalled();

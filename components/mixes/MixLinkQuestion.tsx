@@ -1,28 +1,30 @@
-import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import type { LinkedMix } from '../../sound/mixes/mixLink';
 import { Colors } from '../../theme/colors';
 import { applyMix, mixSummary } from './applyMix';
-import { forgetMixLink, onIncomingMixLink } from './incomingMixLinks';
+import { forgetMixLink } from './incomingMixLinks';
 import MixButton from './MixButton';
 import { mixStyles } from './mixStyles';
 import { mixTexts } from './mixTexts';
 
 const TEXTS = mixTexts(DISPLAY_LANGUAGE);
 
+type MixLinkQuestionProps = {
+  /** The mix a link brought, asked about while set. */
+  linked: LinkedMix | undefined;
+  onAnswered: () => void;
+};
+
 /**
  * Asks before a mix from a link replaces the listener's: its sounds and levels, "Play" and "Keep
  * mine". Nothing of the link reaches the store, or storage, unless "Play" is chosen.
  */
-export default function MixLinkQuestion() {
-  const [linked, setLinked] = useState<LinkedMix>();
-  useEffect(() => onIncomingMixLink(setLinked), []);
-
+export default function MixLinkQuestion({ linked, onAnswered }: MixLinkQuestionProps) {
   const answer = (play: boolean) => {
     if (play && linked?.usable) applyMix(linked.volumes);
-    setLinked(undefined);
+    onAnswered();
     forgetMixLink();
   };
   const keepMine = () => answer(false);

@@ -19,7 +19,9 @@ jest.mock('../../audio/AudioBridge', () => ({
 const volumes = () => Object.fromEntries(useSoundVolumeStore.getState().volumes);
 const percent = (key: string) =>
   screen.getByTestId(`percent-${key}`, { includeHiddenElements: true }).props.children;
-const openMixes = () => fireEvent.press(screen.getByRole('button', { name: 'Mixes' }));
+// The sheet's bundle loads at the first opening.
+const openMixes = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mixes' })));
 // The rows' audio calls finish, and the controllers tell their rows, within act.
 const settleAudio = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -50,7 +52,7 @@ afterEach(async () => {
 
 describe('mixes', () => {
   it('saves the mix that is on under its name, and stores the list a second later', async () => {
-    openMixes();
+    await openMixes();
     expect(screen.getByText('Mixes you save appear here.')).toBeOnTheScreen();
     press('Save this mix…');
     fireEvent.changeText(screen.getByLabelText('Name of the mix'), '  Sleep ');
@@ -66,7 +68,7 @@ describe('mixes', () => {
   });
 
   it('applies a starter as the sliders would, and a saved mix back, playing a paused mix', async () => {
-    openMixes();
+    await openMixes();
     press('Save this mix…');
     fireEvent.changeText(screen.getByLabelText('Name of the mix'), 'Mine');
     press('Save');
@@ -79,7 +81,7 @@ describe('mixes', () => {
     expect(AudioBridge.stop).toHaveBeenCalledWith('river1');
 
     const playIfPaused = jest.spyOn(MixPlayback, 'playIfPaused');
-    openMixes();
+    await openMixes();
     press(/^Mine:/);
     await settleAudio();
     expect(volumes()).toMatchObject({ rain1: 0.3, rain2: 0, wind1: 0, river1: 0.4 });
@@ -87,7 +89,7 @@ describe('mixes', () => {
   });
 
   it('renames and deletes a saved mix, and undoes a delete within 5 s', async () => {
-    openMixes();
+    await openMixes();
     for (const name of ['One', 'Two']) {
       press('Save this mix…');
       fireEvent.changeText(screen.getByLabelText('Name of the mix'), name);
@@ -119,7 +121,7 @@ describe('mixes', () => {
       ]),
     );
     await settleAudio();
-    openMixes();
+    await openMixes();
     press('Save this mix…');
     expect(screen.getByText('Raise a slider first: no sound is on.')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Name of the mix')).toBeNull();
@@ -127,7 +129,7 @@ describe('mixes', () => {
 
   it('draws a surprise mix unlike the one that plays', async () => {
     const before = volumes();
-    openMixes();
+    await openMixes();
     press('Surprise me');
     await settleAudio();
     const after = volumes();

@@ -1,14 +1,15 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
+import { useOnDemand } from '../../app/onDemand';
 import { MixPlayback } from '../../audio/AudioBridge';
 import { useSleepTimer } from '../../audio/useSleepTimer';
 import { MoonIcon } from '../../icons/MoonIcon';
 import { DISPLAY_LANGUAGE } from '../../sound/displayLanguage';
 import { Colors } from '../../theme/colors';
+import { dialogs } from '../dialogs';
 import { controlStyles } from './controlStyles';
 import { playbackTexts } from './playbackTexts';
-import SleepTimerMenu from './SleepTimerMenu';
 import { useTimeLeft } from './useTimeLeft';
 
 const TEXTS = playbackTexts(DISPLAY_LANGUAGE);
@@ -24,6 +25,8 @@ export default function SleepTimerButton() {
   const button = useRef<View>(null);
   const label = left ? `${TEXTS.sleepTimer}, ${TEXTS.left(left)}` : TEXTS.sleepTimer;
   const current = endsAt === undefined ? undefined : chosen;
+  // The menu comes with its bundle at the first opening.
+  const loaded = useOnDemand(dialogs, open, () => setOpen(false));
 
   const close = () => {
     setOpen(false);
@@ -58,7 +61,9 @@ export default function SleepTimerButton() {
           </Text>
         )}
       </Pressable>
-      <SleepTimerMenu visible={open} current={current} onChoose={choose} onClose={close} />
+      {loaded && (
+        <loaded.SleepTimerMenu visible={open} current={current} onChoose={choose} onClose={close} />
+      )}
     </>
   );
 }

@@ -44,6 +44,8 @@ const bridge = jest.mocked(AudioBridge);
 const showState = (state: MixState) =>
   act(() => useMixStatus.setState({ state, keys: state === 'playing' ? ['rain1'] : [] }));
 const timerButton = () => screen.getByTestId('sleep-timer');
+// The menu's bundle loads at its first opening.
+const openTimerMenu = () => act(async () => fireEvent.press(timerButton()));
 
 async function renderHome() {
   render(<HomeScreen />);
@@ -137,7 +139,7 @@ describe('the play and pause control', () => {
 
 describe('the sleep timer', () => {
   async function choose(name: string) {
-    fireEvent.press(timerButton());
+    await openTimerMenu();
     const menu = screen.getByTestId('sleep-timer-menu');
     fireEvent.press(within(menu).getByRole('radio', { name }));
     await act(() => jest.advanceTimersByTimeAsync(0));
@@ -152,7 +154,7 @@ describe('the sleep timer', () => {
   it('offers its lengths and off as radio choices, each named by its duration', async () => {
     await renderHome();
     expect(screen.queryByTestId('sleep-timer-menu')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' })));
     const group = screen.getByTestId('sleep-timer-menu');
     expect(group.props).toMatchObject({ role: 'radiogroup', 'aria-label': 'Sleep timer' });
     const choices = within(group).getAllByRole('radio');
@@ -178,13 +180,13 @@ describe('the sleep timer', () => {
     await renderHome();
     showState('playing');
     await choose('30 minutes');
-    fireEvent.press(timerButton());
+    await openTimerMenu();
     expect(checkedChoices()).toEqual(['30 minutes']);
     fireEvent.press(
       within(screen.getByTestId('sleep-timer-menu')).getByRole('radio', { name: '2 hours' }),
     );
     await act(() => jest.advanceTimersByTimeAsync(120 * 60_000));
-    fireEvent.press(timerButton());
+    await openTimerMenu();
     expect(checkedChoices()).toEqual(['Off']);
   });
 

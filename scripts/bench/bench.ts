@@ -1,13 +1,15 @@
 // Builds the web app as production does and measures it in headless Chromium:
 //   npm run bench
 // One line per figure on the console, all of them in bench/results.json; the exit code is 1
-// when a figure is over its budget.
+// when a figure is over its budget. Its start-up measures (openPage, startUp) can be called from a
+// script of one's own, to compare builds served side by side.
 import { spawn } from 'node:child_process';
 import {
   createWriteStream,
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readFileSync,
   rmSync,
   statSync,
   writeFileSync,
@@ -21,7 +23,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { AUDIBLE_RMS, outputRms, tapAudio } from '../../e2e/audioTap';
 import { findChromium } from '../../e2e/chromium';
 import { serviceWorkerActive } from '../../e2e/serviceWorker';
+import { pageBundle } from '../finish-web-export';
 import { serveWeb } from '../serve-web';
+import { markForEagerCompile } from '../web-export/eagerCompile';
 import { benchPort } from './benchPort';
 import { measureAudio, renderCommandRealtimeFactor } from './audio-bench';
 import { measureIdleCpu } from './idle-cpu';
@@ -122,9 +126,15 @@ async function buildAll(workDir: string) {
     );
     writePlainPage(join(out('app'), 'index.html'), out('plain'));
   };
+  // The baseline's bundle is compiled as the app's is: the ratio tells the app's content alone.
+  const exportBlank = async () => {
+    await run('blank page', exportEntry('blankEntry.tsx', 'blank'), out('blank.log'));
+    const page = readFileSync(join(out('blank'), 'index.html'), 'utf8');
+    markForEagerCompile(out('blank'), pageBundle(page));
+  };
   await Promise.all([
     exportApp(),
-    run('blank page', exportEntry('blankEntry.tsx', 'blank'), out('blank.log')),
+    exportBlank(),
     run('profiler page', exportEntry('profilerEntry.tsx', 'profiler'), out('profiler.log')),
   ]);
   return { app: out('app'), blank: out('blank'), profiler: out('profiler'), plain: out('plain') };
@@ -138,8 +148,8 @@ function filesUnder(directory: string): string[] {
 
 // ---- the page -------------------------------------------------------------------------------
 
-const APP_DRAWN = { selector: '[data-testid^="sound-row-"]', count: SOUND_KEYS.length };
-const BLANK_DRAWN = { selector: '[data-testid="bench-blank"]', count: 1 };
+export const APP_DRAWN = { selector: '[data-testid^="sound-row-"]', count: SOUND_KEYS.length };
+export const BLANK_DRAWN = { selector: '[data-testid="bench-blank"]', count: 1 };
 const PLAIN_DRAWN = { selector: 'p', count: 1 };
 // Time for the web fonts to come and swap in after the rows have drawn.
 const SETTLE_MS = 1000;
@@ -200,7 +210,7 @@ function storeMix(mix: string) {
   localStorage.setItem('sound_volumes', mix);
 }
 
-async function openPage(
+export async function openPage(
   browser: Browser,
   origin: string,
   {
@@ -255,7 +265,7 @@ async function transferredAtStartUp(browser: Browser, origin: string) {
   };
 }
 
-async function startUp(browser: Browser, origins: { app: string; blank: string; plain: string }) {
+export async function startUp(browser: Browser, origins: { app: string; blank: string; plain: string }) {
   const times = { app: [] as number[], blank: [] as number[] };
   const firstPaint = { app: [] as number[], plain: [] as number[] };
   const shifts: number[] = [];
@@ -664,7 +674,9 @@ async function main() {
   if (over.length) process.exitCode = 1;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

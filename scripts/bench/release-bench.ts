@@ -26,22 +26,29 @@ const GIVE_UP_MS = 5000;
 const SOUNDING_RMS = 1e-5;
 
 // In the page, before it loads: a silent stored mix, the time of every release, and a watch on
-// the output that notes when it first sounds after a release: the bed's start. Plain JavaScript for the page.
+// the output that notes when it first sounds after a release: the bed's start. An analyser's
+// window runs oldest first, so the watch reads its newest frames, and a sound rendered now
+// reaches the speakers after the context's output latency. Plain JavaScript for the page.
 const WATCH_RELEASES = `
   localStorage.setItem('sound_volumes', ${JSON.stringify(SILENT_MIX)});
   window.releaseBench = { releasedAt: null, soundedAt: null };
   addEventListener('pointerup', () => {
     window.releaseBench = { releasedAt: performance.now(), soundedAt: null };
   }, true);
-  const samples = new Float32Array(256);
+  const NEWEST_FRAMES = 256;
   setInterval(() => {
     const bench = window.releaseBench;
     if (bench.releasedAt === null || bench.soundedAt !== null) return;
     for (const tap of window.audioTaps ?? []) {
+      const samples = new Float32Array(tap.fftSize);
       tap.getFloatTimeDomainData(samples);
       let sum = 0;
-      for (const s of samples) sum += s * s;
-      if (Math.sqrt(sum / samples.length) > ${SOUNDING_RMS}) bench.soundedAt = performance.now();
+      for (let i = samples.length - NEWEST_FRAMES; i < samples.length; i++) {
+        sum += samples[i] * samples[i];
+      }
+      if (Math.sqrt(sum / NEWEST_FRAMES) > ${SOUNDING_RMS}) {
+        bench.soundedAt = performance.now() + 1000 * (tap.context.outputLatency ?? 0);
+      }
     }
   }, 1);
 `;
