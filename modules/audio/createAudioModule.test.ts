@@ -12,8 +12,6 @@ import {
   RAMP_TIME_CONSTANT,
   WARM_UP_GAP_MS,
 } from './createAudioModule';
-import { Platform } from 'react-native';
-
 import { PAUSE_FADE_TIME, sleepFadeGain } from './masterBus';
 import { keepDecoded, type DecodedSound } from './soundEngine';
 import { NO_EVENTS, type SoundFile } from './soundFile';
@@ -88,12 +86,8 @@ function setUp({
     });
   }
 
-  // A voice plays its sound as sources into the voice's gain: on the phone each through a gain of
-  // the sound's own, in a browser straight, its blocks written at their level. Each voice is told
-  // by its first source.
-  type Connected = { gain: AudioParam; connectedTo: Connected[] };
-  const voiceGainFrom = (destination: unknown) =>
-    Platform.OS === 'web' ? (destination as Connected) : (destination as Connected).connectedTo[0];
+  // A voice plays its sound as sources, each through a gain of the sound's own, into the voice's
+  // gain: each voice is told by its first source.
   const sources: AudioBufferSourceNode[] = [];
   const voiceGains = new Set<unknown>();
   jest.spyOn(context, 'createBufferSource').mockImplementation(() => {
@@ -101,7 +95,7 @@ function setUp({
     jest.spyOn(source, 'start');
     jest.spyOn(source, 'stop');
     jest.spyOn(source, 'connect').mockImplementation((destination) => {
-      const voiceGain = voiceGainFrom(destination);
+      const voiceGain = (destination as unknown as { connectedTo: unknown[] }).connectedTo[0];
       if (!voiceGains.has(voiceGain)) sources.push(source);
       voiceGains.add(voiceGain);
       return destination;
@@ -132,8 +126,12 @@ function setUp({
     decodedAhead,
   });
   const mixStates = () => onMixChange.mock.calls.map(([status]) => status.state);
-  const gainOf = (source: AudioBufferSourceNode) =>
-    voiceGainFrom(jest.mocked(source.connect).mock.calls[0][0]).gain;
+  const gainOf = (source: AudioBufferSourceNode) => {
+    const level = jest.mocked(source.connect).mock.calls[0][0] as unknown as {
+      connectedTo: { gain: AudioParam }[];
+    };
+    return level.connectedTo[0].gain;
+  };
   const rampsOf = (param: AudioParam) => ramps.filter((ramp) => ramp.param === param);
   // The master bus is the one gain that goes to the speakers; every voice's gain feeds it.
   const masterGain = () => {
