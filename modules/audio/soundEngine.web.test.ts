@@ -112,13 +112,13 @@ function setUp(startAt = 10) {
   };
 }
 
-/** The sound's own frames from `from`, as its mixer writes them, at its level. */
+/** The sound's own frames from `from`, as its mixer writes them. */
 function mixed(from: number, frames = BLOCK_FRAMES) {
   const mixer = createSoundMixer(SAMPLES, LAYOUT, SEED);
   const left = new Float32Array(frames);
   const right = new Float32Array(frames);
   mixer.mix(left, right, from);
-  return [left, right].map((channel) => channel.map((value) => value * mixer.scale));
+  return [left, right];
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -145,10 +145,15 @@ describe('a playing sound', () => {
     expect(blocks[12].right).toEqual(right);
   });
 
-  it('sends every block straight into its output, with no node of its own between', () => {
+  it("sends every block through one gain at the mixer's scale into its output", () => {
     const { blocks, output, connections } = setUp();
-    for (const { source } of blocks) expect(source.connect).toHaveBeenCalledWith(output);
-    expect(connections).toEqual([]);
+    const levels = new Set(
+      blocks.map(({ source }) => jest.mocked(source.connect).mock.calls[0][0] as unknown),
+    );
+    expect(levels.size).toBe(1);
+    const [level] = levels as Set<GainNode>;
+    expect(level.gain.value).toBe(createSoundMixer(SAMPLES, LAYOUT, SEED).scale);
+    expect(connections).toEqual([[level, output]]);
   });
 
   it('writes the buffers of blocks that have ended again rather than making new ones', () => {

@@ -2,7 +2,7 @@
 // scheduled with start(when) to begin on the sample where the one before ends, all into the
 // one output the voice's gain gives. A browser's engine pays for every source and node it
 // renders, and its JavaScript is compiled: mixing there costs far less than nodes of their own.
-import type { AudioBuffer } from 'react-native-audio-api';
+import { GainNode, type AudioBuffer } from 'react-native-audio-api';
 
 import type { PlayingSound, PlaySoundOptions, SoundEngine } from './soundEngineContract';
 import { SOUND_SAMPLE_RATE } from './soundFile';
@@ -44,7 +44,10 @@ export function playSound({
   seed,
 }: PlaySoundOptions<DecodedSound>): PlayingSound {
   const mixer = createSoundMixer(decoded, layout, seed);
-  const { scale } = mixer;
+  // The mixer's units to the sound's level, between the blocks and the voice.
+  const level = new GainNode(context);
+  level.gain.value = mixer.scale;
+  level.connect(output);
   const firstFrame = Math.round(context.currentTime * SOUND_SAMPLE_RATE);
   // Buffers of blocks that have ended, written again rather than made anew.
   const spare: AudioBuffer[] = [];
@@ -54,18 +57,10 @@ export function playSound({
   function queueBlock() {
     const buffer = spare.pop() ?? context.createBuffer(2, BLOCK_FRAMES, SOUND_SAMPLE_RATE);
     // Straight into the buffer, before its source takes it: no copy of every block.
-    const left = buffer.getChannelData(0);
-    const right = buffer.getChannelData(1);
-    mixer.mix(left, right, nextFrame);
-    // The mixer's units to the sound's level here, not in a gain node of the sound's own: the
-    // same 32-bit products, and one node fewer for the audio thread to run.
-    for (let i = 0; i < BLOCK_FRAMES; i++) {
-      left[i] *= scale;
-      right[i] *= scale;
-    }
+    mixer.mix(buffer.getChannelData(0), buffer.getChannelData(1), nextFrame);
     const source = context.createBufferSource();
     source.buffer = buffer;
-    source.connect(output);
+    source.connect(level);
     const startAt = frameTime(firstFrame + nextFrame);
     sources.track(
       source,
@@ -91,7 +86,10 @@ export function playSound({
   return {
     stop(at, onStopped) {
       clearInterval(timer);
-      sources.stopAll(at, onStopped);
+      sources.stopAll(at, () => {
+        level.disconnect();
+        onStopped();
+      });
     },
   };
 }
