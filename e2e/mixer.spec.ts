@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { audioContextStates, AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
+import { recordPageErrors } from './pageErrors';
 import { CATALOGUE_KEYS } from '../sound/soundList';
 
 const KEYS = CATALOGUE_KEYS;
@@ -213,6 +214,36 @@ test.describe('the mixer', () => {
     await expect(percent(page, 'wind1')).toHaveText('5');
     await expect.poll(() => stored(page), { timeout: 3000 }).toContain('"wind1":0.05');
     await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
+  });
+
+  test('keeps up with keys that come faster than the page draws', async ({ page }) => {
+    const errors = recordPageErrors(page);
+    await open(page);
+    const wind = page.getByRole('slider', { name: 'Wind' });
+    await wind.focus();
+    // A held key or a switch device on a busy phone: each press is drawn before the next, but
+    // the page gets no moment to itself in between.
+    await wind.evaluate(async (slider) => {
+      const press = async (key: string) => {
+        slider.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+        await Promise.resolve();
+        await Promise.resolve();
+      };
+      // Each press moves the slider: up to the top, back to 0, to the top again, then to half.
+      for (const [key, presses] of [
+        ['ArrowRight', 20],
+        ['ArrowLeft', 20],
+        ['ArrowRight', 20],
+        ['ArrowLeft', 10],
+      ] as const) {
+        for (let count = 0; count < presses; count++) await press(key);
+      }
+    });
+    await expect(percent(page, 'wind1')).toHaveText('50');
+    await expect.poll(() => stored(page), { timeout: 3000 }).toContain('"wind1":0.5');
+    expect(errors).toEqual([]);
   });
 
   test('scrolls the sheet when a finger swipes up from a slider', async ({ browser }) => {

@@ -97,7 +97,9 @@ export default function SoundSlider({ soundKey, fileName }: SoundSliderProps) {
   );
 
   const followStore = useEffectEvent(() => {
-    setDisplayed(volume);
+    // A label already there is left alone: every update set from this effect after a key press
+    // counts towards React's limit on nested updates until it renders, and quick presses reach it.
+    if (!Object.is(displayed, volume)) setDisplayed(volume);
     handOver(volume);
   });
   // After the first drawing, and whenever the stored value changes (a missing one and 0 differ).
