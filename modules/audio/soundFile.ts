@@ -10,6 +10,17 @@ export type SoundEvents = {
   intervalCv: number;
   /** Each event's level against its stored sample, drawn evenly from this range of decibels. */
   levelDb: { low: number; high: number };
+  /**
+   * The samples are dealt like a shuffled deck, each once a round, rather than drawn one by one:
+   * where a few samples stand out more than the rest, no run draws them more often than another.
+   */
+  dealtSamples?: boolean;
+  /**
+   * The levels are dealt in rounds of this many, one from each equal slice of the range in
+   * shuffled order, rather than drawn one by one: every few seconds hold as many loud events as
+   * faint ones, however a run falls. Drawn one by one when left out.
+   */
+  levelRound?: number;
   /** Pans are drawn evenly from -pan to pan. */
   pan: number;
   /** Standard deviation of each event's playback rate, in cents. */

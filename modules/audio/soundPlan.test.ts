@@ -269,6 +269,54 @@ describe('a sound plan', () => {
     expect(Math.min(...levels)).toBeLessThan(-5);
   });
 
+  describe('dealt like a deck', () => {
+    // Sparse, short events, so that none is left out and each round is whole.
+    const dealt = (events: Partial<SoundLayout['events']>): SoundLayout => ({
+      ...LAYOUT,
+      events: {
+        ...LAYOUT.events,
+        samples: Array.from({ length: 5 }, (_, k) => ({ start: 400000 + 1000 * k, length: 480 })),
+        perSecond: 1,
+        ...events,
+      },
+    });
+    const rounds = <T>(values: T[], size: number) =>
+      Array.from({ length: Math.floor(values.length / size) }, (_, k) =>
+        values.slice(k * size, (k + 1) * size),
+      );
+
+    it('plays every sample once a round, in a new order each round', () => {
+      const { events } = createSoundPlan(dealt({ dealtSamples: true }), 6, 0).until(300);
+      const orders = rounds(
+        events.map(({ sample }) => sample),
+        5,
+      );
+      expect(orders.length).toBeGreaterThan(50);
+      for (const order of orders) expect([...order].sort()).toEqual([0, 1, 2, 3, 4]);
+      expect(new Set(orders.map((order) => order.join())).size).toBeGreaterThan(20);
+    });
+
+    it('gives each round one level from every slice of the range', () => {
+      const { low, high } = LAYOUT.events.levelDb;
+      const { events } = createSoundPlan(dealt({ levelRound: 6 }), 6, 0).until(300);
+      // After the first round, whose first event comes from the upper half.
+      for (const round of rounds(events, 6).slice(1)) {
+        const slices = round.map(({ gain }) =>
+          Math.floor(((20 * Math.log10(gain) - low) / (high - low)) * 6),
+        );
+        expect(slices.sort()).toEqual([0, 1, 2, 3, 4, 5]);
+      }
+    });
+
+    it('draws samples and levels one by one where a sound deals neither, as before', () => {
+      const plain = createSoundPlan(dealt({}), 6, 0).until(300);
+      const undealt = createSoundPlan(dealt({ dealtSamples: false }), 6, 0).until(300);
+      expect(undealt).toEqual(plain);
+      const samples = plain.events.map(({ sample }) => sample);
+      expect(rounds(samples, 5).some((order) => new Set(order).size < 5)).toBe(true);
+    });
+  });
+
   it('plans no events for a sound without any', () => {
     const bedOnly = { ...LAYOUT, events: { ...LAYOUT.events, samples: [] } };
     expect(createSoundPlan(bedOnly, 1, 0).until(60).events).toEqual([]);

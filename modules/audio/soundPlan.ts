@@ -118,6 +118,31 @@ function swellCurve(random: Random, swell: EventSwell, startTime: number) {
   };
 }
 
+/** The numbers 0 to `count` - 1 dealt like a deck: each once a round, in shuffled order. */
+function dealer(random: Random, count: number): () => number {
+  let deck: number[] = [];
+  return () => {
+    if (deck.length === 0) {
+      deck = Array.from({ length: count }, (_, k) => k);
+      for (let k = count - 1; k > 0; k--) {
+        const other = random.integer(0, k);
+        [deck[k], deck[other]] = [deck[other], deck[k]];
+      }
+    }
+    return deck.pop()!;
+  };
+}
+
+/**
+ * Where each event's level falls in its range, 0 to 1: drawn evenly, or dealt in rounds of
+ * `round`, one from each equal slice.
+ */
+function levelDrawer(random: Random, round?: number): () => number {
+  if (!round) return () => random.next();
+  const slice = dealer(random, round);
+  return () => (slice() + random.next()) / round;
+}
+
 // Whole samples after the start, which the audio clock counts in: a source that starts between
 // two samples would interpolate every sample it plays.
 const wholeSamples = (seconds: number) =>
@@ -175,11 +200,17 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
   let isFirst = true;
   // When each event sounding now is over.
   const endsOfSounding: number[] = [];
+  // Each from the events' own stream, so a sound that deals neither plays as it did before.
+  const drawLevel = levelDrawer(eventRandom, events.levelRound);
+  const drawSample = events.dealtSamples
+    ? dealer(eventRandom, events.samples.length)
+    : () => eventRandom.integer(0, events.samples.length - 1);
   const drawEvent = (time: number, swell: number): PlannedEvent | undefined => {
     const { low, high } = events.levelDb;
-    const levelDb = eventRandom.range(isFirst ? (low + high) / 2 : low, high) + depthDb * swell;
+    const from = isFirst ? (low + high) / 2 : low;
+    const levelDb = from + (high - from) * drawLevel() + depthDb * swell;
     isFirst = false;
-    const sample = eventRandom.integer(0, events.samples.length - 1);
+    const sample = drawSample();
     const pan = eventRandom.range(-events.pan, events.pan);
     const rate = Math.pow(2, (events.detuneCents * eventRandom.gaussian()) / 1200);
     const free = endsOfSounding.findIndex((end) => end <= time);

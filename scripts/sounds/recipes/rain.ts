@@ -1,5 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
-import { addAt, dbToGain, mix, poissonTimes, smoothLoop } from '../circular';
+import { addAt, dbToGain, mix, poissonTimes } from '../circular';
 import { SAMPLE_RATE, biquad, chain, onePoleLowpass, type Processor } from '../filters';
 import type { Recipe } from '../recipe';
 import { bubble, faded, noiseBed, noiseBurst, normalised } from '../sources';
@@ -71,12 +71,10 @@ export const rain1: Recipe = {
         biquad('lowpass', 11000, 0.7).process,
       ),
     );
-    // A light rain comes and goes: the bed drifts a few decibels up and down over seconds.
-    const drift = smoothLoop(random.fork('drift'), n, 3);
     return hiss.map((channel, c) => {
       const out = normalised(channel);
       mix(out, normalised(farDrops(random.fork(`drops${c}`), n, 700, [2500, 10000])), dbToGain(-4));
-      return out.map((x, i) => x * dbToGain(2.2 * drift[i]));
+      return out;
     });
   },
   events(random) {
@@ -85,11 +83,24 @@ export const rain1: Recipe = {
     );
   },
   schedule: {
-    perSecond: 3,
+    perSecond: 3.15,
     intervalCv: 0.5,
-    levelDb: { low: 29.55, high: 33.55 },
+    levelDb: { low: 30.05, high: 34.05 },
     pan: 0.7,
     detuneCents: 250,
+    // A few of the drops stand out more than the rest; dealt, every run hears them as often.
+    dealtSamples: true,
+    levelRound: 12,
+    // A light rain comes and goes, hiss and close drops together, so that how far a drop stands
+    // over the hiss does not hang on where a run falls in it.
+    swell: {
+      depthDb: 1.5,
+      rateFactor: 1,
+      seconds: { low: 8, high: 18 },
+      alternates: true,
+      balanced: true,
+      bedDepthDb: 1.5,
+    },
   },
 };
 
