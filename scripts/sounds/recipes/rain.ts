@@ -85,7 +85,7 @@ export const rain1: Recipe = {
   schedule: {
     perSecond: 3.15,
     intervalCv: 0.5,
-    levelDb: { low: 30.05, high: 34.05 },
+    levelDb: { low: 30.05, high: 34.15 },
     pan: 0.7,
     detuneCents: 250,
     // A few of the drops stand out more than the rest; dealt, every run hears them as often.
@@ -94,12 +94,12 @@ export const rain1: Recipe = {
     // A light rain comes and goes, hiss and close drops together, so that how far a drop stands
     // over the hiss does not hang on where a run falls in it.
     swell: {
-      depthDb: 1.5,
+      depthDb: 1.4,
       rateFactor: 1,
       seconds: { low: 8, high: 18 },
       alternates: true,
       balanced: true,
-      bedDepthDb: 1.5,
+      bedDepthDb: 1.4,
     },
   },
 };
