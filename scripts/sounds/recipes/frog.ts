@@ -137,7 +137,7 @@ export const frog1: Recipe = {
     intervalCv: 1.1,
     // However long the lull, some frog calls again within a few seconds.
     longestWaitSeconds: 9,
-    levelDb: { low: 43, high: 45 },
+    levelDb: { low: 42.5, high: 44.5 },
     pan: 0.7,
     detuneCents: 40,
     // A pond calls in bouts: a few frogs set each other off, then all fall quiet for a while.
