@@ -46,9 +46,14 @@ function pop(random: Random): Float64Array {
   );
 }
 
+/** How far, in decibels, each event is moved from its peak level toward the mean energy. */
+const TOWARD_EQUAL_ENERGY = 0.4;
+const CRACKLE_UNDER_POPS_DB = 0.3;
+
 export const fire1: Recipe = {
   fileName: 'fire1',
   bedSeconds: 8.9,
+  masteringStarts: 8,
   bed(random, n) {
     const bedSeconds = n / SAMPLE_RATE;
     // The flames burn up and down a little once around the bed's circle, so no two stretches
@@ -124,16 +129,30 @@ export const fire1: Recipe = {
     });
   },
   events(random) {
-    return [
-      ...Array.from({ length: 9 }, () => crackle(random)),
-      ...Array.from({ length: 3 }, () => pop(random)),
-    ];
+    const crackles = Array.from({ length: 9 }, () => crackle(random));
+    const pops = Array.from({ length: 3 }, () => pop(random));
+    // Peaks alike, a long dense crackle carries several times the energy of a short sparse one,
+    // and which of them a start draws at its loudest would set how loud it plays: part way to
+    // equal energy, every start plays near the same loudness, and a sparse crackle's first
+    // crack stands out the further. The crackle sits a little under the pops.
+    const events = [...crackles, ...pops];
+    const energiesDb = events.map((event) => 10 * Math.log10(event.reduce((e, x) => e + x * x, 0)));
+    const meanEnergyDb = energiesDb.reduce((sum, db) => sum + db, 0) / events.length;
+    return events.map((event, k) => {
+      const gain = dbToGain(
+        TOWARD_EQUAL_ENERGY * (meanEnergyDb - energiesDb[k]) -
+          (k < crackles.length ? CRACKLE_UNDER_POPS_DB : 0),
+      );
+      return event.map((x) => x * gain);
+    });
   },
   schedule: {
     perSecond: 2.75,
     intervalCv: 0.65,
-    levelDb: { low: 12, high: 39.8 },
-    pan: 0.12,
+    levelDb: { low: 12, high: 39.5 },
+    // Close to the middle: the stereo panner lifts the near side of an off-centre pop, which
+    // the limiter would have to hold down.
+    pan: 0.04,
     detuneCents: 300,
     // The fire flares up and dies down, roar and crackle together: the crackle comes thicker and
     // a little louder, then sparse, as the flames roar up and sink to embers. Louder flares
