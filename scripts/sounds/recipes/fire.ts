@@ -48,7 +48,7 @@ function pop(random: Random): Float64Array {
 
 /** How far, in decibels, each event is moved from its peak level toward the mean energy. */
 const TOWARD_EQUAL_ENERGY = 0.4;
-const CRACKLE_UNDER_POPS_DB = 0.3;
+const CRACKLE_UNDER_POPS_DB = 1;
 
 export const fire1: Recipe = {
   fileName: 'fire1',
@@ -106,7 +106,7 @@ export const fire1: Recipe = {
     const embers = [0, 1].map((c) => {
       const out = new Float64Array(n);
       const r = random.fork(`embers${c}`);
-      for (const time of poissonTimes(r, n, 30)) addAt(out, crack(r), time, 0.3 * r.next());
+      for (const time of poissonTimes(r, n, 24)) addAt(out, crack(r), time, 0.3 * r.next());
       return out;
     });
     return [0, 1].map((c) => {
@@ -149,7 +149,7 @@ export const fire1: Recipe = {
   schedule: {
     perSecond: 2.75,
     intervalCv: 0.65,
-    levelDb: { low: 12, high: 39.5 },
+    levelDb: { low: 13.5, high: 40 },
     // Close to the middle: the stereo panner lifts the near side of an off-centre pop, which
     // the limiter would have to hold down.
     pan: 0.04,
@@ -165,7 +165,7 @@ export const fire1: Recipe = {
       seconds: { low: 6, high: 14 },
       alternates: true,
       balanced: true,
-      bedDepthDb: 6,
+      bedDepthDb: 6.25,
     },
   },
 };
