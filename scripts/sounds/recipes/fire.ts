@@ -131,10 +131,10 @@ export const fire1: Recipe = {
   events(random) {
     const crackles = Array.from({ length: 9 }, () => crackle(random));
     const pops = Array.from({ length: 3 }, () => pop(random));
-    // Peaks alike, a long dense crackle carries several times the energy of a short sparse one,
-    // and which of them a start draws at its loudest would set how loud it plays: part way to
-    // equal energy, every start plays near the same loudness, and a sparse crackle's first
-    // crack stands out the further. The crackle sits a little under the pops.
+    // Peaks alike, a long dense crackle carries several times the energy of a short sparse one.
+    // Part way to equal energy, the fire's loudest peaks come more from single sharp cracks and
+    // pops, less from long dense crackles whose run of loud cracks the limiter would hold down
+    // for longer. The crackle sits a little under the pops.
     const events = [...crackles, ...pops];
     const energiesDb = events.map((event) => 10 * Math.log10(event.reduce((e, x) => e + x * x, 0)));
     const meanEnergyDb = energiesDb.reduce((sum, db) => sum + db, 0) / events.length;
