@@ -1,3 +1,4 @@
+import { onDemand } from '../../app/onDemand';
 import type { AppAudio } from './AudioModule';
 
 // A load that fails (a dropped connection, a bad answer for the bundle) is tried again after
@@ -14,25 +15,7 @@ export function lazyAudioModule(
   load: () => Promise<AppAudio>,
   retryDelaysMs: readonly number[] = LOAD_RETRY_DELAYS_MS,
 ): AppAudio {
-  let loading: Promise<AppAudio> | undefined;
-  const loadWithRetries = async () => {
-    for (let tries = 0; ; tries += 1) {
-      try {
-        return await load();
-      } catch (error) {
-        const delay = retryDelaysMs[tries];
-        if (delay === undefined) throw error;
-        await new Promise((resolve) => setTimeout(resolve, delay));
-      }
-    }
-  };
-  const loaded = () => {
-    loading ??= loadWithRetries().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const { load: loaded } = onDemand(load, retryDelaysMs);
   return {
     play: (key, fileName) => loaded().then((module) => module.play(key, fileName)),
     setVolume: (key, volume) => loaded().then((module) => module.setVolume(key, volume)),

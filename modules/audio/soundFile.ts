@@ -8,6 +8,11 @@ export type SoundEvents = {
   perSecond: number;
   /** Coefficient of variation of the intervals between arrivals: 1 for random arrivals. */
   intervalCv: number;
+  /**
+   * The longest wait from one event to the next (none when left out): a pond falls quiet
+   * between its bouts, but not for so long that it seems to have stopped.
+   */
+  longestWaitSeconds?: number;
   /** Each event's level against its stored sample, drawn evenly from this range of decibels. */
   levelDb: { low: number; high: number };
   /**

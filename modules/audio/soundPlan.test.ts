@@ -70,6 +70,27 @@ describe('a sound plan', () => {
     expect(new Set(events.map(({ sample }) => sample))).toEqual(new Set([0, 1]));
   });
 
+  it('with a longest wait, never waits longer for the next event, and draws the rest as before', () => {
+    // Rare and clustered, and sparser still in its lulls: long silences come often.
+    const swell = { depthDb: 2, rateFactor: 3, seconds: { low: 8, high: 20 }, alternates: true };
+    const sparse = { ...LAYOUT.events, perSecond: 0.5, intervalCv: 1.1, swell };
+    const waits = (longestWaitSeconds?: number) => {
+      const { events } = createSoundPlan(
+        { ...LAYOUT, events: { ...sparse, longestWaitSeconds } },
+        6,
+        0,
+      ).until(1200);
+      return events.slice(1).map((event, k) => event.time - events[k].time);
+    };
+    const free = waits();
+    const held = waits(5);
+    expect(Math.max(...free)).toBeGreaterThan(10);
+    expect(Math.max(...held)).toBeLessThanOrEqual(5 + 1e-9);
+    // The waits under the limit are the same draws as without it.
+    const short = free.filter((wait) => wait < 2);
+    expect(held.filter((wait) => wait < 2).slice(0, 20)).toEqual(short.slice(0, 20));
+  });
+
   it('never has more events sounding at once than its limit, and does reach it', () => {
     const { events } = createSoundPlan(LAYOUT, 9, 0).until(600);
     const ends = events.map(

@@ -233,7 +233,8 @@ export function createSoundPlan(layout: SoundLayout, seed: number, startTime: nu
         const swell = swellAt(nextEventTime);
         const event = drawEvent(nextEventTime, swell);
         if (event) planned.push(event);
-        nextEventTime += wholeSamples(interval() / Math.pow(rateFactor, swell));
+        const wait = interval() / Math.pow(rateFactor, swell);
+        nextEventTime += wholeSamples(Math.min(wait, events.longestWaitSeconds ?? Infinity));
       }
       return { segments, events: planned };
     },

@@ -24,20 +24,39 @@ const TABLE = join(OUTPUT_DIR, 'layouts.json');
 const MASTERING_SECONDS = 180;
 const MASTERING_SEED = seedFromText('mastering');
 
-/** What plays of the sound alone at full, through its make-up gain and the master limiter. */
-function measured(fileName: string, file: Float32Array[], layout: SoundLayout) {
-  const { sound, played, limiterGain } = renderPlayed(
-    fileName,
-    file,
-    layout,
-    MASTERING_SEED,
-    MASTERING_SECONDS,
+/** The seeds of a recipe's mastering starts, the first of them the one seed of every sound. */
+const masteringSeeds = (recipe: Recipe) =>
+  Array.from({ length: recipe.masteringStarts ?? 1 }, (_, k) =>
+    k === 0 ? MASTERING_SEED : seedFromText(`mastering/${k}`),
   );
+
+const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+
+/**
+ * What plays of the sound alone at full, through its make-up gain and the master limiter: its
+ * loudness the mean over the starts, its peak and the limiter's share the worst of them.
+ */
+function measured(fileName: string, file: Float32Array[], layout: SoundLayout, seeds: number[]) {
+  const starts = seeds.map((seed) => {
+    const { sound, played, limiterGain } = renderPlayed(
+      fileName,
+      file,
+      layout,
+      seed,
+      MASTERING_SECONDS,
+    );
+    return {
+      loudness: integratedLoudness(played),
+      unlimitedLoudness: integratedLoudness(sound),
+      truePeak: truePeakDb(played),
+      limiterShare: limiterActs(limiterGain),
+    };
+  });
   return {
-    loudness: integratedLoudness(played),
-    unlimitedLoudness: integratedLoudness(sound),
-    truePeak: truePeakDb(played),
-    limiterShare: limiterActs(limiterGain),
+    loudness: mean(starts.map((start) => start.loudness)),
+    unlimitedLoudness: mean(starts.map((start) => start.unlimitedLoudness)),
+    truePeak: Math.max(...starts.map((start) => start.truePeak)),
+    limiterShare: Math.max(...starts.map((start) => start.limiterShare)),
   };
 }
 
@@ -75,10 +94,11 @@ async function main(): Promise<void> {
     // limiter, which follows the levels in step: a recipe's own levels can play so loud that
     // the limiter would hide how far they are off.
     const target = playbackLoudness(recipe.fileName);
+    const seeds = masteringSeeds(recipe);
     let layout = withLevels(stored.layout, recipe.schedule);
     layout = shiftedLevels(
       layout,
-      target - measured(recipe.fileName, stored.channels, layout).unlimitedLoudness,
+      target - measured(recipe.fileName, stored.channels, layout, seeds).unlimitedLoudness,
     );
     const bytes = await encodeVorbis(stored.channels, SAMPLE_RATE);
     const { channels: decoded } = await decodeVorbis(bytes);
@@ -86,11 +106,11 @@ async function main(): Promise<void> {
       throw new Error(`decoded ${decoded[0].length} of ${stored.channels[0].length} samples`);
     }
     // Vorbis drops a little energy up high: measure what decodes and correct once.
-    const correction = target - measured(recipe.fileName, decoded, layout).loudness;
+    const correction = target - measured(recipe.fileName, decoded, layout, seeds).loudness;
     layout = shiftedLevels(layout, correction);
     writeFileSync(join(OUTPUT_DIR, `${recipe.fileName}.ogg`), bytes);
     layouts[recipe.fileName] = layout;
-    const played = measured(recipe.fileName, decoded, layout);
+    const played = measured(recipe.fileName, decoded, layout, seeds);
     const seams = decoded.map((channel) => seamReport(channel, n));
     console.log(
       [

@@ -13,6 +13,11 @@ export interface Recipe {
   bed(random: Random, n: number): Float64Array[];
   /** Renders the short event samples, mono, each starting and ending in silence. */
   events(random: Random): Float64Array[];
+  /**
+   * How many starts its make-up is mastered on, their loudness averaged; one where left out.
+   * A sound carried by a few loud events plays louder from one start than from another.
+   */
+  masteringStarts?: number;
   /** How often, how loud (in dB against the bed as rendered), how wide and how detuned they come. */
   schedule: EventSchedule;
 }

@@ -46,9 +46,14 @@ function pop(random: Random): Float64Array {
   );
 }
 
+/** How far, in decibels, each event is moved from its peak level toward the mean energy. */
+const TOWARD_EQUAL_ENERGY = 0.4;
+const CRACKLE_UNDER_POPS_DB = 1;
+
 export const fire1: Recipe = {
   fileName: 'fire1',
   bedSeconds: 8.9,
+  masteringStarts: 8,
   bed(random, n) {
     const bedSeconds = n / SAMPLE_RATE;
     // The flames burn up and down a little once around the bed's circle, so no two stretches
@@ -101,7 +106,7 @@ export const fire1: Recipe = {
     const embers = [0, 1].map((c) => {
       const out = new Float64Array(n);
       const r = random.fork(`embers${c}`);
-      for (const time of poissonTimes(r, n, 30)) addAt(out, crack(r), time, 0.3 * r.next());
+      for (const time of poissonTimes(r, n, 24)) addAt(out, crack(r), time, 0.3 * r.next());
       return out;
     });
     return [0, 1].map((c) => {
@@ -124,16 +129,30 @@ export const fire1: Recipe = {
     });
   },
   events(random) {
-    return [
-      ...Array.from({ length: 9 }, () => crackle(random)),
-      ...Array.from({ length: 3 }, () => pop(random)),
-    ];
+    const crackles = Array.from({ length: 9 }, () => crackle(random));
+    const pops = Array.from({ length: 3 }, () => pop(random));
+    // Peaks alike, a long dense crackle carries several times the energy of a short sparse one.
+    // Part way to equal energy, the fire's loudest peaks come more from single sharp cracks and
+    // pops, less from long dense crackles whose run of loud cracks the limiter would hold down
+    // for longer. The crackle sits a little under the pops.
+    const events = [...crackles, ...pops];
+    const energiesDb = events.map((event) => 10 * Math.log10(event.reduce((e, x) => e + x * x, 0)));
+    const meanEnergyDb = energiesDb.reduce((sum, db) => sum + db, 0) / events.length;
+    return events.map((event, k) => {
+      const gain = dbToGain(
+        TOWARD_EQUAL_ENERGY * (meanEnergyDb - energiesDb[k]) -
+          (k < crackles.length ? CRACKLE_UNDER_POPS_DB : 0),
+      );
+      return event.map((x) => x * gain);
+    });
   },
   schedule: {
     perSecond: 2.75,
     intervalCv: 0.65,
-    levelDb: { low: 12, high: 39.8 },
-    pan: 0.12,
+    levelDb: { low: 13.5, high: 40 },
+    // Close to the middle: the stereo panner lifts the near side of an off-centre pop, which
+    // the limiter would have to hold down.
+    pan: 0.04,
     detuneCents: 300,
     // The fire flares up and dies down, roar and crackle together: the crackle comes thicker and
     // a little louder, then sparse, as the flames roar up and sink to embers. Louder flares
@@ -146,7 +165,7 @@ export const fire1: Recipe = {
       seconds: { low: 6, high: 14 },
       alternates: true,
       balanced: true,
-      bedDepthDb: 6,
+      bedDepthDb: 6.25,
     },
   },
 };

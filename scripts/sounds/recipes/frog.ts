@@ -54,7 +54,7 @@ function call(random: Random, pitch = random.next()): Float64Array {
         0.014 * Math.sin(4 * phase) +
         0.002 * Math.sin(5 * phase);
       // A full-bodied croak: a rounded swell rather than a pointed one.
-      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.6 + 0.4 * pulse) * voice;
+      out[start + i] = level * bump(t, 0.3) ** 0.4 * (0.7 + 0.3 * pulse) * voice;
     }
   }
   return finished(out);
@@ -69,7 +69,7 @@ function bout(random: Random, pitch: number): Float64Array {
   const answers = Array.from({ length: random.integer(1, 3) }, () => ({
     call: filtered(call(random), onePoleLowpass(2000)),
     start: Math.round(random.range(0.1, 1.2) * SAMPLE_RATE),
-    gain: dbToGain(random.range(-37, -30)),
+    gain: dbToGain(random.range(-38.5, -31.5)),
   }));
   const length = Math.max(near.length, ...answers.map((a) => a.start + a.call.length));
   const out = new Float64Array(length);
@@ -133,9 +133,11 @@ export const frog1: Recipe = {
     return Array.from({ length: count }, (_, k) => bout(random, (k + random.next()) / count));
   },
   schedule: {
-    perSecond: 0.55,
+    perSecond: 0.52,
     intervalCv: 1.1,
-    levelDb: { low: 43, high: 45 },
+    // However long the lull, some frog calls again within a few seconds.
+    longestWaitSeconds: 9,
+    levelDb: { low: 42.5, high: 44.5 },
     pan: 0.7,
     detuneCents: 40,
     // A pond calls in bouts: a few frogs set each other off, then all fall quiet for a while.
