@@ -8,7 +8,7 @@ import { serveWeb } from '../scripts/serve-web';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { makeNextBuild } from './nextBuild';
 import { recordPageErrors } from './pageErrors';
-import { serviceWorkerActive } from './serviceWorker';
+import { serviceWorkerActive, withoutServiceWorkers } from './serviceWorker';
 import { pressSlider } from './sliderPress';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 
@@ -56,14 +56,23 @@ function deployInPlace() {
   return renamed;
 }
 
+/**
+ * The page's errors but the browser's own lines for the old build's bundle named `prefix…`,
+ * which the host no longer has.
+ */
+function errorsBesidesTheGone(errors: string[], renamed: Map<string, string>, prefix: string) {
+  const gone = [...renamed.keys()].find((name) => name.startsWith(prefix))!;
+  return errors.filter(
+    (error) => !error.startsWith('Failed to load resource') && !error.includes(gone),
+  );
+}
+
 test('a redeploy under an open tab without a service worker: the next sound reloads it onto the new build, mix kept', async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  // A private window, or a browser that blocks workers: nothing keeps the old build's files.
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
-  });
+  // Nothing keeps the old build's files.
+  await withoutServiceWorkers(page);
   await page.addInitScript(
     ([key, text]) => {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
@@ -95,22 +104,14 @@ test('a redeploy under an open tab without a service worker: the next sound relo
     })
     .toBeUndefined();
   await expect.poll(() => outputRms(page)).toBeGreaterThan(AUDIBLE_RMS);
-  // The browser's own lines for the missing bundle are all the console holds.
-  const oldEngine = [...renamed.keys()].find((name) => name.startsWith('appAudioModule-'))!;
-  expect(
-    errors.filter(
-      (error) => !error.startsWith('Failed to load resource') && !error.includes(oldEngine),
-    ),
-  ).toEqual([]);
+  expect(errorsBesidesTheGone(errors, renamed, 'appAudioModule-')).toEqual([]);
 });
 
 test('a redeploy under an open tab without a service worker: the mixes, opened first, reload it onto the new build, mix kept', async ({
   page,
 }) => {
   const errors = recordPageErrors(page);
-  await page.addInitScript(() => {
-    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
-  });
+  await withoutServiceWorkers(page);
   await page.goto(origin);
   await expect(page.getByRole('slider')).toHaveCount(8);
   await page.waitForLoadState('networkidle');
@@ -129,12 +130,7 @@ test('a redeploy under an open tab without a service worker: the mixes, opened f
   await expect(page.getByTestId('percent-river1')).toHaveText(river);
   await page.getByRole('button', { name: 'Mixes' }).click();
   await expect(page.getByRole('dialog', { name: 'Mixes' })).toBeVisible();
-  const oldDialogs = [...renamed.keys()].find((name) => name.startsWith('dialogBundle-'))!;
-  expect(
-    errors.filter(
-      (error) => !error.startsWith('Failed to load resource') && !error.includes(oldDialogs),
-    ),
-  ).toEqual([]);
+  expect(errorsBesidesTheGone(errors, renamed, 'dialogBundle-')).toEqual([]);
 });
 
 test("a half-done deploy (the worker before its files) is taken once it is complete, at the launch after the old build's windows close", async ({

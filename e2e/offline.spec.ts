@@ -9,7 +9,7 @@ import { serveWeb } from '../scripts/serve-web';
 import { writeServiceWorker } from '../scripts/web-export/serviceWorker';
 import { AUDIBLE_RMS, outputRms, tapAudio } from './audioTap';
 import { findChromium } from './chromium';
-import { cachedPaths, serviceWorkerActive } from './serviceWorker';
+import { cachedPaths, serviceWorkerActive, withoutServiceWorkers } from './serviceWorker';
 import { liveVoiceGains, tapVoices, voiceMismatch } from './voiceTap';
 import { recordPageErrors } from './pageErrors';
 import { CATALOGUE_KEYS } from '../sound/soundList';
@@ -126,10 +126,7 @@ test.describe('a browser without service workers', () => {
     page,
   }) => {
     const errors = recordPageErrors(page);
-    // As on an insecure origin, or in a browser that has none: no such property at all.
-    await page.addInitScript(() => {
-      delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
-    });
+    await withoutServiceWorkers(page);
     await tapAudio(page);
     await page.goto('/');
     await rowsDrawn(page);

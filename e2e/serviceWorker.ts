@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
 
+/** As on an insecure origin, a private window or a browser that has none: no such property at all. */
+export function withoutServiceWorkers(page: Page) {
+  return page.addInitScript(() => {
+    delete (Navigator.prototype as { serviceWorker?: unknown }).serviceWorker;
+  });
+}
+
 /** Waits until the page's service worker is active, its precache filled. */
 export function serviceWorkerActive(page: Page) {
   return page.evaluate(async () => {

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { createRandom, seedFromText } from '../../modules/audio/random';
 import type { SoundLayout } from '../../modules/audio/soundFile';
-import { seamReport } from './analysis';
+import { mean, seamReport } from './analysis';
 import { RECIPES } from './catalogue';
 import { seconds, startWhereSteady } from './circular';
 import { SAMPLE_RATE } from './filters';
@@ -29,8 +29,6 @@ const masteringSeeds = (recipe: Recipe) =>
   Array.from({ length: recipe.masteringStarts ?? 1 }, (_, k) =>
     k === 0 ? MASTERING_SEED : seedFromText(`mastering/${k}`),
   );
-
-const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
 
 /**
  * What plays of the sound alone at full, through its make-up gain and the master limiter: its

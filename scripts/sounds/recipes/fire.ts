@@ -1,4 +1,5 @@
 import type { Random } from '../../../modules/audio/random';
+import { mean } from '../analysis';
 import { addAt, dbToGain, mix, poissonTimes, smoothLoop } from '../circular';
 import { SAMPLE_RATE, biquad, brownFilter, chain } from '../filters';
 import type { Recipe } from '../recipe';
@@ -46,7 +47,7 @@ function pop(random: Random): Float64Array {
   );
 }
 
-/** How far, in decibels, each event is moved from its peak level toward the mean energy. */
+/** The share of the way each event's level moves from equal peaks toward equal energy. */
 const TOWARD_EQUAL_ENERGY = 0.4;
 const CRACKLE_UNDER_POPS_DB = 1;
 
@@ -137,7 +138,7 @@ export const fire1: Recipe = {
     // for longer. The crackle sits a little under the pops.
     const events = [...crackles, ...pops];
     const energiesDb = events.map((event) => 10 * Math.log10(event.reduce((e, x) => e + x * x, 0)));
-    const meanEnergyDb = energiesDb.reduce((sum, db) => sum + db, 0) / events.length;
+    const meanEnergyDb = mean(energiesDb);
     return events.map((event, k) => {
       const gain = dbToGain(
         TOWARD_EQUAL_ENERGY * (meanEnergyDb - energiesDb[k]) -
